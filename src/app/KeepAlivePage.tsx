@@ -1,0 +1,31 @@
+import React from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+/**
+ * Keeps a tab page mounted with all its state while another tab is shown. Only the active
+ * page is painted and takes input. On the web the hidden page keeps its layout
+ * (visibility, not display) so that its scroll positions survive.
+ */
+export function KeepAlivePage({ active, children, testID }: { active: boolean; children: React.ReactNode; testID?: string }) {
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, active ? styles.shown : styles.hidden]}
+      pointerEvents={active ? 'auto' : 'none'}
+      importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!active}
+      aria-hidden={!active}
+      testID={testID}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shown: { zIndex: 1 },
+  hidden: Platform.select({
+    // react-native-web passes visibility through to CSS.
+    web: { visibility: 'hidden', zIndex: 0 } as object,
+    default: { opacity: 0, zIndex: 0 },
+  }),
+});

@@ -1,0 +1,63 @@
+import React, { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '@/core/colors';
+import { HomePortalHandle, HomePortalPage } from '@/features/home/HomePortalPage';
+import { InquiryDirectoryPage } from '@/features/inquiry/InquiryDirectoryPage';
+import { NewsFeedPage } from '@/features/news/NewsFeedPage';
+import { SystemBars } from '@/platform/SystemBars';
+
+import { BottomTabBar } from './BottomTabBar';
+import { useBackPress } from './handleBackPress';
+import { KeepAlivePage } from './KeepAlivePage';
+import { homeTab, inquiryTab, newsTab, TabIndex } from './tabs';
+import { useAppResumed } from './useAppResumed';
+
+/** The news tab's navigation area is black with light buttons; the others use the page colour. */
+const NAVIGATION_AREA_NEWS = '#000000';
+
+export function MainShell() {
+  const [currentIndex, setCurrentIndex] = useState<TabIndex>(newsTab);
+  const [homeCanGoBack, setHomeCanGoBack] = useState(false);
+  const homePage = useRef<HomePortalHandle | null>(null);
+  const insets = useSafeAreaInsets();
+
+  const selectTab = useCallback((index: TabIndex) => {
+    setCurrentIndex((current) => (current === index ? current : index));
+  }, []);
+  const onCanGoBackChanged = useCallback((value: boolean) => setHomeCanGoBack(value), []);
+
+  useAppResumed();
+  useBackPress({ currentIndex, homeCanGoBack, homePage });
+
+  const onNews = currentIndex === newsTab;
+  return (
+    <View style={styles.shell}>
+      <SystemBars navigationButtons={onNews ? 'light' : 'dark'} />
+      <View style={styles.pages}>
+        <KeepAlivePage active={currentIndex === newsTab} testID="tab-page-news">
+          <NewsFeedPage />
+        </KeepAlivePage>
+        <KeepAlivePage active={currentIndex === homeTab} testID="tab-page-home">
+          <HomePortalPage ref={homePage} onCanGoBackChanged={onCanGoBackChanged} />
+        </KeepAlivePage>
+        <KeepAlivePage active={currentIndex === inquiryTab} testID="tab-page-inquiry">
+          <InquiryDirectoryPage />
+        </KeepAlivePage>
+      </View>
+      {/* Edge-to-edge: the app paints the system navigation area itself. */}
+      <View
+        pointerEvents="none"
+        style={[styles.navigationArea, { height: insets.bottom, backgroundColor: onNews ? NAVIGATION_AREA_NEWS : AppColors.pageBackground }]}
+      />
+      <BottomTabBar currentIndex={currentIndex} onSelect={selectTab} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: AppColors.pageBackground },
+  pages: { flex: 1 },
+  navigationArea: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 2 },
+});

@@ -1,0 +1,23 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef } from 'react';
+import { AppState, AppStateStatus } from 'react-native';
+
+import { resumeRefreshOrder } from '@/data/queryKeys';
+
+/** On each return to the foreground, invalidates the four server entries in their fixed order. */
+export function useAppResumed(): void {
+  const queryClient = useQueryClient();
+  const last = useRef<AppStateStatus>(AppState.currentState);
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      const previous = last.current;
+      last.current = next;
+      if (next !== 'active' || previous === 'active') return;
+      for (const queryKey of resumeRefreshOrder) {
+        // Not awaited: the fetches run in their entries; a failure shows through the pages' views.
+        void queryClient.invalidateQueries({ queryKey, exact: true });
+      }
+    });
+    return () => subscription.remove();
+  }, [queryClient]);
+}

@@ -1,0 +1,60 @@
+import React from 'react';
+// The one place that draws text: every other module imports this primitive.
+import { Text as RNText, TextProps as RNTextProps, StyleSheet } from 'react-native';
+
+import { useDesignScale, useTextScale } from './layout';
+import { AppTextStyles, AppTextStyleName, fontFamilyFor, FontWeight } from './textStyles';
+
+export interface TextProps extends RNTextProps {
+  /** One of the shared text styles; the props below replace single attributes of it. */
+  variant?: AppTextStyleName;
+  /** Font size in design units (F: scaled by the screen width). */
+  size?: number;
+  /** Font size in plain logical pixels, for screens drawn without design scaling. */
+  px?: number;
+  weight?: FontWeight;
+  color?: string;
+  /** Line height as a multiple of the font size. */
+  lineHeight?: number;
+  /** Cut after this many lines with an ellipsis. */
+  lines?: number;
+}
+
+const DEFAULT_STYLE = { size: 14, weight: 400 as FontWeight, color: AppTextStyles.bodyStrong.color, lineHeight: 1.4 };
+
+// secondaryStrongWhite keeps the size it had when first drawn, for the rest of the run.
+let frozenStrongWhiteSize: number | null = null;
+
+export function Text({ variant, size, px, weight, color, lineHeight, lines, style, ...rest }: TextProps) {
+  const scale = useDesignScale();
+  const textScale = useTextScale();
+  const base = variant ? AppTextStyles[variant] : DEFAULT_STYLE;
+
+  let fontSize: number;
+  if (px !== undefined) fontSize = px;
+  else if (size !== undefined) fontSize = scale.f(size);
+  else if (variant === 'secondaryStrongWhite') fontSize = frozenStrongWhiteSize ??= scale.f(base.size);
+  else fontSize = scale.f(base.size);
+  fontSize *= textScale;
+
+  const w = weight ?? base.weight;
+  const ratio = lineHeight ?? base.lineHeight;
+  return (
+    <RNText
+      allowFontScaling={false}
+      numberOfLines={lines}
+      ellipsizeMode={lines ? 'tail' : undefined}
+      style={[
+        styles.base,
+        { fontFamily: fontFamilyFor(w), fontSize, lineHeight: fontSize * ratio, color: color ?? base.color },
+        style,
+      ]}
+      {...rest}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  // react-native-web marks text dir="auto", which would lay out a line starting with Latin text LTR.
+  base: { writingDirection: 'rtl', fontWeight: 'normal', textDecorationLine: 'none' },
+});

@@ -1,0 +1,15 @@
+// Build-time settings. Expo inlines EXPO_PUBLIC_* variables into the bundle, so the app reads
+// no configuration at run time; the shipped values use the reserved .example domain until the
+// portal's real addresses are known. app.config.ts rejects an API base URL that does not end in /api.
+
+export const apiBaseUrl: string = process.env.EXPO_PUBLIC_API_BASE_URL || 'https://portal.example/api';
+
+export const defaultHomeUrl: string = process.env.EXPO_PUBLIC_DEFAULT_HOME_URL || 'https://portal.example/news';
+
+export const supportEmail: string = process.env.EXPO_PUBLIC_SUPPORT_EMAIL || 'support@portal.example';
+
+export const eitaaChannelLink: string =
+  process.env.EXPO_PUBLIC_EITAA_CHANNEL_LINK || 'https://eitaa.example/portal_news';
+
+export const baleChannelLink: string =
+  process.env.EXPO_PUBLIC_BALE_CHANNEL_LINK || 'https://ble.example/portal_news';

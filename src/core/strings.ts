@@ -1,0 +1,68 @@
+// Every Persian text the app shows, named by where it appears. Texts carry the zero-width
+// non-joiner (U+200C) where Persian spelling needs it.
+
+export const strings = {
+  tabs: {
+    news: 'اخبار',
+    home: 'خانه',
+    inquiry: 'استعلام',
+  },
+  startup: {
+    failedTitle: 'برنامه راه‌اندازی نشد',
+    failedMessage: 'حافظهٔ دستگاه در دسترس نبود. دوباره تلاش کنید.',
+  },
+  common: {
+    retry: 'تلاش مجدد',
+    offline: 'آفلاین',
+  },
+  connectivity: {
+    title: 'ارتباط قطع است',
+    message: 'اتصال اینترنت برقرار نیست. بعد از وصل شدن، تلاش مجدد را بزنید.',
+  },
+  news: {
+    header: 'اخبار جدید',
+    error: 'خطا در دریافت اخبار',
+    empty: 'خبری یافت نشد',
+    defaultCategory: 'خبر',
+    view: 'مشاهده خبر',
+    copyLabel: 'کپی لینک خبر',
+    copied: 'لینک خبر کپی شد',
+    ad: 'تبلیغ',
+    closeAd: 'بستن تبلیغ',
+    openAd: 'باز کردن تبلیغ',
+  },
+  home: {
+    title: 'خانه',
+    titleBack: 'خبر',
+    subtitle: 'اخبار و تازه‌های خدمات دولتی',
+    subtitleBack: 'بازگشت به فهرست اخبار',
+    back: 'بازگشت',
+    refresh: 'بارگذاری دوباره',
+    info: 'اطلاعات برنامه',
+    portalFrame: 'درگاه خبری',
+  },
+  about: {
+    title: 'اطلاعات برنامه',
+    versionPrefix: 'نسخه ',
+    contact: 'ارتباط با ما',
+    mailSubject: 'ارتباط با پشتیبانی',
+    noMailApp: 'برنامه‌ای برای ارسال ایمیل یافت نشد.',
+    close: 'بستن',
+  },
+  exit: {
+    hint: 'برای خروج، دوباره بازگشت را بزنید',
+  },
+  inquiry: {
+    title: 'استعلام',
+    subtitle: 'دسترسی سریع به سامانه‌ها',
+    error: 'خطا در دریافت استعلام‌ها',
+    searchHint: 'جستجوی استعلام...',
+    clearSearch: 'پاک کردن جستجو',
+    empty: 'موردی یافت نشد',
+    countSuffix: ' مورد',
+    eitaa: 'ایتا',
+    bale: 'بله',
+    eitaaLabel: 'کانال ایتا',
+    baleLabel: 'کانال بله',
+  },
+} as const;
