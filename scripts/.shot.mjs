@@ -1,0 +1,12 @@
+import { chromium } from 'playwright-core';
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
+const p = await b.newPage({ viewport: { width: 360, height: 690 } });
+p.on('console', m => console.log('console:', m.type(), m.text()));
+p.on('pageerror', e => console.log('pageerror', e.message));
+await p.goto(process.argv[2] || 'http://127.0.0.1:8099/');
+await p.waitForTimeout(2500);
+console.log('url', p.url());
+await p.screenshot({ path: '/tmp/shot.png' });
+const tabs = await p.locator('[role=tab]').evaluateAll(els => els.map(e => [e.textContent, e.getBoundingClientRect().x]));
+console.log(JSON.stringify(tabs));
+await b.close();
