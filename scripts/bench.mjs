@@ -1,0 +1,9 @@
+// Benchmarks: build the web app (unless BENCH_SKIP_BUILD), then run bench/*.bench.ts and print the table.
+import { spawnSync } from 'node:child_process';
+
+function run(cmd, args) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit' });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+if (!process.env.BENCH_SKIP_BUILD) run('node', ['scripts/buildWeb.mjs']);
+run('npx', ['tsx', 'bench/run.ts']);
