@@ -1,7 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/colors';
 import { LayoutProvider } from '@/core/layout';
@@ -42,7 +42,7 @@ export function App() {
 /** Shown when the device store cannot be opened; a blank screen forever would leave the user stuck. */
 function StartupFailure({ onRetry }: { onRetry: () => void }) {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <LayoutProvider>
         {/* dir is a react-native-web prop: without it start/end margins resolve left to right. */}
         <View style={styles.failure} {...({ dir: 'rtl' } as object)}>

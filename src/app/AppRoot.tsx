@@ -1,7 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LayoutProvider } from '@/core/layout';
 import { MessageBarProvider } from '@/core/messageBar';
@@ -18,7 +18,7 @@ export function AppRoot({ queryClient }: AppRootProps) {
   const [client] = useState(() => queryClient ?? createAppQueryClient());
   return (
     <QueryClientProvider client={client}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <LayoutProvider>
           {/* dir is a react-native-web prop (ignored on native): the page is right to left. */}
           <View style={styles.root} {...({ dir: 'rtl', lang: 'fa' } as object)}>

@@ -1,0 +1,60 @@
+import { expect, saveShot, test } from './fixtures';
+
+test.describe('main shell', () => {
+  test('starts right to left on /main_wrapper with the News tab selected', async ({ page, openApp }) => {
+    await openApp();
+    await expect(page).toHaveURL(/\/main_wrapper$/);
+    expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual(['fa', 'rtl']);
+
+    const tabs = page.getByRole('tab');
+    await expect(tabs).toHaveText(['اخبار', 'خانه', 'استعلام']);
+    // Right to left: the first tab stands at the right end.
+    const xs = await tabs.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().x));
+    expect(xs[0]).toBeGreaterThan(xs[1]);
+    expect(xs[1]).toBeGreaterThan(xs[2]);
+    await expect(page.getByRole('tab', { name: 'اخبار' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { selected: true })).toHaveCount(1);
+
+    // The Vazirmatn faces are real faces per weight.
+    const families = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return ['Peyda', 'Peyda-Bold', 'Peyda-Black'].map((f) => document.fonts.check(`16px "${f}"`));
+    });
+    expect(families).toEqual([true, true, true]);
+    await saveShot(page, 'shell-start');
+  });
+
+  test('tapping a tab switches the shown page at once', async ({ page, openApp }) => {
+    await openApp();
+    for (const [name, id] of [
+      ['خانه', 'tab-page-home'],
+      ['استعلام', 'tab-page-inquiry'],
+      ['اخبار', 'tab-page-news'],
+    ] as const) {
+      await page.getByRole('tab', { name }).click();
+      await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId(id)).toBeVisible();
+      for (const other of ['tab-page-news', 'tab-page-home', 'tab-page-inquiry'].filter((o) => o !== id)) {
+        await expect(page.getByTestId(other)).toBeHidden();
+      }
+    }
+    await saveShot(page, 'shell-switch');
+  });
+
+  test('a page keeps its scroll position across tab switches', async ({ page, openApp }) => {
+    await openApp();
+    const news = page.getByTestId('tab-page-news');
+    await expect(news.getByTestId('news-card').first()).toBeVisible();
+    const scroller = news.locator('[data-testid="news-list"]');
+    await scroller.evaluate((el) => el.scrollTo({ top: 900 }));
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(800);
+    const before = await scroller.evaluate((el) => el.scrollTop);
+
+    await page.getByRole('tab', { name: 'استعلام' }).click();
+    await expect(page.getByTestId('tab-page-inquiry')).toBeVisible();
+    await page.getByRole('tab', { name: 'اخبار' }).click();
+    await expect(news).toBeVisible();
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(before);
+    await saveShot(page, 'shell-scroll-kept');
+  });
+});

@@ -1,0 +1,39 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { render, screen } from '@/test/render';
+
+import { Text } from './Text';
+
+function styleOf(text: string) {
+  return StyleSheet.flatten(screen.getByText(text).props.style);
+}
+
+describe('Text', () => {
+  it.each([
+    // system scale, expected multiplier
+    [2.0, 1.2],
+    [1.5, 1.2],
+    [1.2, 1.2],
+    [1.0, 1.0],
+    [0.85, 0.85],
+    [0.5, 0.85],
+  ])('clamps a system text scale of %d to %d', (fontScale, factor) => {
+    render(<Text size={10}>نمونه</Text>, { width: 360, fontScale });
+    expect(styleOf('نمونه').fontSize).toBeCloseTo(10 * factor);
+  });
+
+  it('scales F sizes by the width, keeps px sizes, and picks the face by weight', () => {
+    render(
+      <>
+        <Text variant="title">عنوان</Text>
+        <Text px={18.5} weight={900}>
+          خبر
+        </Text>
+      </>,
+      { width: 720 },
+    );
+    expect(styleOf('عنوان')).toMatchObject({ fontSize: 36, fontFamily: 'Peyda-Bold', lineHeight: 36 * 1.35, writingDirection: 'rtl' });
+    expect(styleOf('خبر')).toMatchObject({ fontSize: 18.5, fontFamily: 'Peyda-Black' });
+  });
+});
