@@ -7,6 +7,27 @@ if (apiBaseUrl !== undefined && apiBaseUrl !== '' && !/\/api\/?$/.test(apiBaseUr
   throw new Error(`EXPO_PUBLIC_API_BASE_URL must end in "/api" or "/api/" (got "${apiBaseUrl}")`);
 }
 
+// The store identity is the publisher's choice; the placeholder keeps builds possible until then.
+const androidPackage = process.env.APP_ANDROID_PACKAGE || 'example.portal.news';
+if (!/^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/.test(androidPackage)) {
+  throw new Error(`APP_ANDROID_PACKAGE must be a Java-style package name such as "org.portal.news" (got "${androidPackage}")`);
+}
+
+const CREAM = '#F4F1EC';
+
+/** One native family per weight, under the names the text primitive asks for. */
+const androidFonts = [
+  ['Peyda', 'Regular', 400],
+  ['Peyda-Medium', 'Medium', 500],
+  ['Peyda-SemiBold', 'SemiBold', 600],
+  ['Peyda-Bold', 'Bold', 700],
+  ['Peyda-ExtraBold', 'ExtraBold', 800],
+  ['Peyda-Black', 'Black', 900],
+].map(([fontFamily, face, weight]) => ({
+  fontFamily: fontFamily as string,
+  fontDefinitions: [{ path: `./assets/fonts/Vazirmatn-${face}.ttf`, weight: weight as number }],
+}));
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'اخبار خدمات دولتی',
@@ -14,17 +35,51 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '2.0.0',
   orientation: 'default',
   userInterfaceStyle: 'light',
-  backgroundColor: '#F4F1EC',
+  backgroundColor: CREAM,
+  icon: './assets/app/icon.png',
   web: { output: 'single', bundler: 'metro', name: 'اخبار خدمات دولتی', lang: 'fa' },
   android: {
-    package: process.env.APP_ANDROID_PACKAGE || 'com.portal.example.news',
+    package: androidPackage,
     versionCode: 1,
+    adaptiveIcon: {
+      foregroundImage: './assets/app/adaptive-foreground.png',
+      backgroundImage: './assets/app/adaptive-background.png',
+      monochromeImage: './assets/app/adaptive-monochrome.png',
+      backgroundColor: CREAM,
+    },
+    permissions: ['android.permission.INTERNET'],
+    // Added by the template or by module manifests; the app needs none of them (image loading
+    // and video playback check for the network-state permission and work without it).
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.MODIFY_AUDIO_SETTINGS',
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.ACCESS_WIFI_STATE',
+      'android.permission.WAKE_LOCK',
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.CAMERA',
+    ],
+    // The shell handles the back key itself.
+    predictiveBackGestureEnabled: false,
   },
   plugins: [
     ['expo-localization', { supportsRTL: true, forcesRTL: true }],
-    'expo-font',
-    ['expo-navigation-bar', { enforceContrast: false }],
-    ['expo-splash-screen', { backgroundColor: '#F4F1EC' }],
+    ['expo-font', { android: { fonts: androidFonts } }],
+    ['expo-navigation-bar', { enforceContrast: false, style: 'dark' }],
+    [
+      'expo-splash-screen',
+      { backgroundColor: CREAM, image: './assets/app/splash.png', imageWidth: 200, resizeMode: 'contain' },
+    ],
+    './plugins/withLinkQueries',
+    './plugins/withDebugOnlyCleartext',
+    './plugins/withLightAndroidTheme',
   ],
   extra: { supportsRTL: true, forcesRTL: true },
 });

@@ -1,6 +1,17 @@
-import { RefObject } from 'react';
+import { RefObject, useEffect, useRef } from 'react';
+import { BackHandler } from 'react-native';
 
+import { argbToColor, AppColors } from '@/core/colors';
+import { DesignScale } from '@/core/designScale';
+import { useDesignScale } from '@/core/layout';
+import { MessageBarApi, useMessageBar } from '@/core/messageBar';
+import { strings } from '@/core/strings';
 import type { HomePortalHandle } from '@/features/home/HomePortalPage';
+
+import { homeTab } from './tabs';
+
+/** A second press within this span (inclusive) closes the app. */
+export const EXIT_INTERVAL_MS = 2000;
 
 export interface BackPressState {
   currentIndex: number;
@@ -8,5 +19,74 @@ export interface BackPressState {
   homePage: RefObject<HomePortalHandle | null>;
 }
 
-/** Routes the system back request; the two-press exit rule is built with the Home tab. */
-export function useBackPress(_state: BackPressState): void {}
+export type BackDecision = 'historyStep' | 'showHint' | 'exit';
+
+/** The rule alone: what a back press does, and the time of the last hint afterwards. */
+export function decideBackPress(
+  state: { currentIndex: number; homeCanGoBack: boolean; lastBackPress: number | null },
+  now: number,
+): { decision: BackDecision; lastBackPress: number | null } {
+  if (state.currentIndex === homeTab && state.homeCanGoBack) return { decision: 'historyStep', lastBackPress: null };
+  if (state.lastBackPress === null || now - state.lastBackPress > EXIT_INTERVAL_MS) return { decision: 'showHint', lastBackPress: now };
+  return { decision: 'exit', lastBackPress: state.lastBackPress };
+}
+
+/** Closing the app, behind a seam so tests can see it happen. */
+let exitApp: () => void = () => BackHandler.exitApp();
+export function setExitAppForTests(fn: (() => void) | null): void {
+  exitApp = fn ?? (() => BackHandler.exitApp());
+}
+
+export interface BackPressContext extends BackPressState {
+  /** When the exit hint was last shown; kept by the shell across presses and tab changes. */
+  lastBackPress: { current: number | null };
+  messageBar: MessageBarApi;
+  scale: DesignScale;
+  now?: () => number;
+}
+
+export async function handleBackPress(ctx: BackPressContext): Promise<void> {
+  const { decision, lastBackPress } = decideBackPress(
+    { currentIndex: ctx.currentIndex, homeCanGoBack: ctx.homeCanGoBack, lastBackPress: ctx.lastBackPress.current },
+    (ctx.now ?? Date.now)(),
+  );
+  ctx.lastBackPress.current = lastBackPress;
+  if (decision === 'historyStep') {
+    await ctx.homePage.current?.goBackInPortal();
+    return;
+  }
+  ctx.messageBar.dismissCurrent();
+  if (decision === 'exit') {
+    exitApp();
+    return;
+  }
+  ctx.messageBar.show({
+    text: strings.exit.hint,
+    durationMs: EXIT_INTERVAL_MS,
+    background: argbToColor(0xff1a3d38),
+    textColor: AppColors.white,
+    size: 14,
+    weight: 400,
+    radius: ctx.scale.r(16),
+    sideMargin: ctx.scale.w(20),
+    bottomMargin: ctx.scale.h(72),
+    testID: 'exit-hint',
+  });
+}
+
+/** Takes every system back press for the shell; an open modal sheet takes it first. */
+export function useBackPress(state: BackPressState): void {
+  const messageBar = useMessageBar();
+  const scale = useDesignScale();
+  const lastBackPress = useRef<number | null>(null);
+  const latest = useRef({ ...state, messageBar, scale });
+  latest.current = { ...state, messageBar, scale };
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      void handleBackPress({ ...latest.current, lastBackPress }).catch(() => {});
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+}

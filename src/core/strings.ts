@@ -65,4 +65,8 @@ export const strings = {
     eitaaLabel: 'کانال ایتا',
     baleLabel: 'کانال بله',
   },
+  data: {
+    /** Followed by the server's base URL and ")". */
+    connectionFailedPrefix: 'اتصال به سرور برقرار نشد (',
+  },
 } as const;

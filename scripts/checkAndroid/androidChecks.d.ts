@@ -1,0 +1,19 @@
+// Types for androidChecks.js (plain CommonJS so that the .mjs check script can load it).
+type Xml = any; // xml2js shape
+declare const checks: {
+  LINK_SCHEMES: string[];
+  effectivePermissions(mainManifest: Xml, libraryManifests?: Xml[]): string[];
+  checkPermissions(mainManifest: Xml, libraryManifests: Xml[], allowed: string[]): string[];
+  viewQuerySchemes(manifest: Xml): Set<string>;
+  checkQueries(manifest: Xml): string[];
+  checkApplication(manifest: Xml, networkSecurityXml?: Xml): string[];
+  checkDebugManifest(debugManifest: Xml | undefined): string[];
+  checkStrings(stringsXml: Xml, expected: { label: string }): string[];
+  checkGradle(buildGradle: string, expected: { versionName: string; versionCode: number | string; androidPackage: string }): string[];
+  checkGradleProperties(text: string): string[];
+  checkFonts(
+    families: string[],
+    found: { fontFiles: string[]; fontXmls: Record<string, Xml>; assetFonts: string[]; mainApplication: string },
+  ): string[];
+};
+export = checks;

@@ -1,0 +1,165 @@
+import { XML } from 'expo/config-plugins';
+
+import checks from './androidChecks';
+
+const TOOLS = 'xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools"';
+
+function manifestXml({
+  permissions = '<uses-permission android:name="android.permission.INTERNET"/>' +
+    '<uses-permission android:name="android.permission.ACCESS_NETWORK_STATE" tools:node="remove"/>',
+  queries = ['https', 'http', 'tel', 'mailto']
+    .map((s) => `<intent><action android:name="android.intent.action.VIEW"/><data android:scheme="${s}"/></intent>`)
+    .join(''),
+  application = 'android:supportsRtl="true" android:usesCleartextTraffic="false"',
+} = {}) {
+  return `<manifest ${TOOLS}>${permissions}<queries>${queries}</queries><application ${application}/></manifest>`;
+}
+
+const IMAGE_MODULE = `<manifest ${TOOLS}>
+  <uses-permission android:name="android.permission.INTERNET"/>
+  <uses-permission android:name="android.permission.ACCESS_NETWORK_STATE"/>
+</manifest>`;
+
+const parse = (xml: string) => XML.parseXMLAsync(xml);
+
+async function manifestProblems(xml: string, libraries = [IMAGE_MODULE]) {
+  const manifest = await parse(xml);
+  return [
+    ...checks.checkPermissions(manifest, await Promise.all(libraries.map(parse)), ['android.permission.INTERNET']),
+    ...checks.checkQueries(manifest),
+    ...checks.checkApplication(manifest),
+  ];
+}
+
+describe('release manifest', () => {
+  it('passes a manifest with internet only, the four link schemes, RTL and no cleartext', async () => {
+    expect(await manifestProblems(manifestXml())).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a module permission the app does not block',
+      manifestXml({ permissions: '<uses-permission android:name="android.permission.INTERNET"/>' }),
+      /not needed by the app: android.permission.ACCESS_NETWORK_STATE/,
+      [IMAGE_MODULE],
+    ],
+    [
+      'a template permission left in',
+      manifestXml({
+        permissions:
+          '<uses-permission android:name="android.permission.INTERNET"/><uses-permission android:name="android.permission.VIBRATE"/>' +
+          '<uses-permission android:name="android.permission.ACCESS_NETWORK_STATE" tools:node="remove"/>',
+      }),
+      /not needed by the app: .*VIBRATE/,
+      [IMAGE_MODULE],
+    ],
+    [
+      'no internet permission anywhere',
+      manifestXml({ permissions: '' }),
+      /permissions missing: android.permission.INTERNET/,
+      [],
+    ],
+    [
+      'mailto declared only for SENDTO (canOpenURL asks with VIEW)',
+      manifestXml({
+        queries: ['https', 'http', 'tel']
+          .map((s) => `<intent><action android:name="android.intent.action.VIEW"/><data android:scheme="${s}"/></intent>`)
+          .join('') + '<intent><action android:name="android.intent.action.SENDTO"/><data android:scheme="mailto"/></intent>',
+      }),
+      /no VIEW intent for: mailto/,
+      [IMAGE_MODULE],
+    ],
+    ['no RTL support', manifestXml({ application: 'android:usesCleartextTraffic="false"' }), /supportsRtl/, [IMAGE_MODULE]],
+    [
+      'cleartext left to the default',
+      manifestXml({ application: 'android:supportsRtl="true"' }),
+      /usesCleartextTraffic/,
+      [IMAGE_MODULE],
+    ],
+    [
+      'cleartext allowed in release',
+      manifestXml({ application: 'android:supportsRtl="true" android:usesCleartextTraffic="true"' }),
+      /usesCleartextTraffic/,
+      [IMAGE_MODULE],
+    ],
+  ])('fails on %s', async (_case, xml, message, libraries) => {
+    const problems = await manifestProblems(xml, libraries);
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toMatch(message);
+  });
+
+  it('fails when a network security config permits cleartext', async () => {
+    const manifest = await parse(
+      manifestXml({ application: 'android:supportsRtl="true" android:usesCleartextTraffic="false" android:networkSecurityConfig="@xml/nsc"' }),
+    );
+    const nsc = await parse('<network-security-config><base-config cleartextTrafficPermitted="true"/></network-security-config>');
+    expect(checks.checkApplication(manifest, nsc)).toEqual(['the release network security config permits cleartext traffic']);
+  });
+});
+
+describe('debug manifest', () => {
+  it.each([
+    ['cleartext allowed over the main manifest', `<manifest ${TOOLS}><application android:usesCleartextTraffic="true" tools:replace="android:usesCleartextTraffic"/></manifest>`, 0],
+    ['cleartext set without replacing the main value', `<manifest ${TOOLS}><application android:usesCleartextTraffic="true"/></manifest>`, 1],
+    ['no application element', `<manifest ${TOOLS}/>`, 1],
+  ])('%s: %d problem(s)', async (_case, xml, count) => {
+    expect(checks.checkDebugManifest(await parse(xml))).toHaveLength(count);
+  });
+});
+
+describe('label, version and package', () => {
+  const strings = (name: string) =>
+    parse(
+      `<resources><string name="app_name">${name}</string>` +
+        '<string name="ExpoLocalization_supportsRTL">true</string><string name="ExpoLocalization_forcesRTL">true</string></resources>',
+    );
+
+  it('accepts the configured Persian label and rejects another or a Latin one', async () => {
+    expect(checks.checkStrings(await strings('اخبار خدمات دولتی'), { label: 'اخبار خدمات دولتی' })).toEqual([]);
+    expect(checks.checkStrings(await strings('news'), { label: 'اخبار خدمات دولتی' })).toHaveLength(2);
+    expect(checks.checkStrings(await strings('news'), { label: 'news' })).toEqual(['the launcher label is not Persian']);
+  });
+
+  const gradle = (versionName: string, id: string) =>
+    `android {\n    namespace '${id}'\n    defaultConfig {\n        applicationId '${id}'\n        versionCode 1\n        versionName "${versionName}"\n    }\n}`;
+  const expected = { versionName: '2.0.0', versionCode: 1, androidPackage: 'example.portal.news' };
+
+  it.each([
+    [gradle('2.0.0', 'example.portal.news'), []],
+    [gradle('1.0.0', 'example.portal.news'), [/versionName .*"1.0.0"/]],
+    [gradle('2.0.0', 'com.other.app'), [/applicationId .*"com.other.app"/]],
+  ])('checks build.gradle %#', (text, messages) => {
+    const problems = checks.checkGradle(text, expected);
+    expect(problems).toHaveLength(messages.length);
+    messages.forEach((m, i) => expect(problems[i]).toMatch(m));
+  });
+});
+
+describe('embedded fonts', () => {
+  const registered = (family: string, res: string) => `ReactFontManager.getInstance().addCustomFont(this, "${family}", R.font.${res})`;
+  const familyXml = (face: string) =>
+    parse(`<font-family xmlns:app="http://schemas.android.com/apk/res-auto"><font app:font="@font/${face}" app:fontWeight="700"/></font-family>`);
+
+  it('finds a family registered from res/font and one shipped as an asset font', async () => {
+    const problems = checks.checkFonts(['Peyda-Bold', 'Peyda'], {
+      fontFiles: ['vazirmatn_bold.ttf', 'xml_peyda_bold.xml'],
+      fontXmls: { 'xml_peyda_bold.xml': await familyXml('vazirmatn_bold') },
+      assetFonts: ['Peyda.ttf'],
+      mainApplication: registered('Peyda-Bold', 'xml_peyda_bold'),
+    });
+    expect(problems).toEqual([]);
+  });
+
+  it('reports an unregistered family and a face whose file is missing', async () => {
+    const problems = checks.checkFonts(['Peyda-Bold', 'Peyda-Black'], {
+      fontFiles: ['xml_peyda_bold.xml'],
+      fontXmls: { 'xml_peyda_bold.xml': await familyXml('vazirmatn_bold') },
+      assetFonts: [],
+      mainApplication: registered('Peyda-Bold', 'xml_peyda_bold'),
+    });
+    expect(problems).toEqual([
+      'font family "Peyda-Bold" names res/font/vazirmatn_bold, which is missing',
+      'font family "Peyda-Black" is not registered natively',
+    ]);
+  });
+});

@@ -1,0 +1,43 @@
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppColors } from './colors';
+import { Icon } from './Icon';
+import { useDesignScale } from './layout';
+import { RetryButton } from './RetryButton';
+import { strings } from './strings';
+import { Text } from './Text';
+
+/** Full-area "connection lost" message with a retry button; its owner decides when it shows. */
+export function ConnectivityNotice({ onRetry }: { onRetry: () => void }) {
+  const s = useDesignScale();
+  const circle = s.w(72);
+  return (
+    // Scrolls only when the area is too low for the content (large text in landscape).
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={[styles.content, { paddingHorizontal: s.w(28) }]}
+      testID="connectivity-notice"
+    >
+      <View style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2 }]}>
+        <Icon name="wifi-off" size={s.f(32)} color={AppColors.brandGreen} />
+      </View>
+      <Text variant="title" style={[styles.centred, { marginTop: s.h(20) }]} role="heading">
+        {strings.connectivity.title}
+      </Text>
+      <Text variant="secondary" style={[styles.centred, { marginTop: s.h(8) }]}>
+        {strings.connectivity.message}
+      </Text>
+      <View style={{ marginTop: s.h(24) }}>
+        <RetryButton variant="notice" onPress={() => onRetry()} testID="connectivity-retry" />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+  circle: { backgroundColor: AppColors.brandTint, alignItems: 'center', justifyContent: 'center' },
+  centred: { textAlign: 'center', alignSelf: 'stretch' },
+});

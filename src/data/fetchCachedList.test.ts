@@ -1,0 +1,178 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { envelope, json, startTestApiServer, type TestApiServer, type TestRoute } from '@/test/testApiServer';
+import { createApiClient, type ApiClient } from './apiClient';
+import { AppCache, CacheKeys, NOT_INITIALISED, resetAppCacheForTests } from './appCache';
+import { loadBanners } from './banners';
+import { EMPTY_FETCH_RESULT, fetchCachedList } from './fetchCachedList';
+import { loadInquiries } from './inquiries';
+import { loadNews } from './news';
+import { RecordTypeError } from './recordTypeError';
+
+const LAST_GOOD = [
+  { title: 'قدیمی', createdAt: '2024-01-01T00:00:00Z', extra: { kept: true } },
+  { title: 'جدیدتر', createdAt: '2024-02-01T00:00:00Z' },
+];
+const LAST_GOOD_TEXT = JSON.stringify(LAST_GOOD);
+
+let server: TestApiServer;
+let refusedBaseUrl: string;
+let logSpy: jest.SpyInstance;
+
+const client = (baseUrl = server.apiBaseUrl, timeoutMs = 300): ApiClient =>
+  createApiClient({ baseUrl, connectTimeoutMs: timeoutMs, receiveTimeoutMs: timeoutMs });
+const connectionFailed = (baseUrl: string) => `اتصال به سرور برقرار نشد (${baseUrl})`;
+const loggedLines = () => logSpy.mock.calls.map((call) => call.join(' '));
+
+beforeAll(async () => {
+  server = await startTestApiServer();
+  const gone = await startTestApiServer();
+  refusedBaseUrl = gone.apiBaseUrl;
+  await gone.close();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  resetAppCacheForTests();
+  await AsyncStorage.clear();
+  await AppCache.init();
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => logSpy.mockRestore());
+
+const hang: TestRoute = () => {};
+const stallBody: TestRoute = (_req, res) => {
+  res.writeHead(200, { 'content-type': 'application/json' });
+  res.write('{"success": true, "data": {"news": [');
+};
+const cutBody: TestRoute = (_req, res) => {
+  res.writeHead(200, { 'content-type': 'application/json', 'content-length': '500' });
+  res.write('{"success": true, "data": {"news": [');
+  setTimeout(() => res.socket?.destroy(), 20);
+};
+
+interface BadInput {
+  name: string;
+  route?: TestRoute;
+  refused?: boolean;
+  /** Pattern of the one debug line, or null when none is written. */
+  log: RegExp | null;
+}
+
+// Every bad answer keeps the last good list: served from the cache when there is one, else an
+// error (after a debug line) or the empty result (an answer that is simply not our envelope).
+const badInputs: BadInput[] = [
+  { name: 'refused connection', refused: true, log: /^\/news error: .*ECONNREFUSED/ },
+  { name: 'accepts and sends nothing', route: hang, log: /^\/news error: Connect timeout after 300 ms/ },
+  { name: 'headers, then a stalled body', route: stallBody, log: /^\/news error: Receive timeout after 300 ms/ },
+  { name: 'connection cut inside the body', route: cutBody, log: /^\/news error: .+/ },
+  { name: '404 with a valid envelope', route: envelope({ news: [{ title: 'x' }] }, 404), log: /^\/news error: .*404/ },
+  { name: '500 with a valid envelope', route: envelope({ news: [{ title: 'x' }] }, 500), log: /^\/news error: .*500/ },
+  { name: '200 text/html', route: json('<html><body>خطا</body></html>', 200, 'text/html; charset=utf-8'), log: null },
+  { name: '"success": false', route: json({ success: false, data: { news: [] } }), log: null },
+  { name: '"success": "true" (a text)', route: json({ success: 'true', data: { news: [] } }), log: null },
+  { name: '"data" a list', route: json({ success: true, data: [{ news: [] }] }), log: null },
+  { name: 'body a JSON list', route: json([1, 2]), log: null },
+  { name: 'data member an object', route: envelope({ news: { title: 'x' } }), log: /^\/news error: "data"\."news" is not a list$/ },
+  { name: 'elements of the wrong type', route: envelope({ news: [1, 2] }), log: /^\/news error: news item is a number, not an object$/ },
+  { name: 'a text member holding a number', route: envelope({ news: [{ title: 12 }] }), log: /^\/news error: news item\."title" is a number/ },
+  { name: 'truncated JSON body', route: json('{"success": true, "data": {"news": [{"title": "a"'), log: /^\/news error: Invalid JSON body/ },
+];
+
+describe.each(badInputs)('bad input: $name', ({ route, refused, log }) => {
+  const api = () => (refused ? client(refusedBaseUrl) : client());
+  beforeEach(() => {
+    if (route) server.route('/api/news', route);
+  });
+
+  it('serves the last good list from the cache and keeps it', async () => {
+    await AppCache.setString(CacheKeys.news, LAST_GOOD_TEXT);
+    const feed = await loadNews(api());
+    expect(feed.fromCache).toBe(true);
+    expect(feed.items.map((n) => n.title)).toEqual(['جدیدتر', 'قدیمی']);
+    expect(loggedLines()).toEqual(log ? [expect.stringMatching(log)] : []);
+    expect(AppCache.getString(CacheKeys.news)).toBe(LAST_GOOD_TEXT);
+  });
+
+  it('without a cached copy fails or yields the empty result, storing nothing', async () => {
+    const base = refused ? refusedBaseUrl : server.apiBaseUrl;
+    if (log) await expect(loadNews(api())).rejects.toThrow(connectionFailed(base));
+    else await expect(loadNews(api())).resolves.toEqual({ items: [], fromCache: false });
+    expect(loggedLines()).toEqual(log ? [expect.stringMatching(log)] : []);
+    expect(AppCache.getString(CacheKeys.news)).toBeNull();
+  });
+});
+
+describe('good answers', () => {
+  it('stores a list exactly as received, including members the record ignores', async () => {
+    const list = [{ title: 'یک', unknown: [1, { a: null }] }, { title: null }];
+    server.route('/api/news', envelope({ news: list }));
+    const feed = await loadNews(client());
+    expect(feed).toEqual({ fromCache: false, items: [expect.objectContaining({ title: 'یک' }), expect.objectContaining({ title: '' })] });
+    expect(AppCache.getString(CacheKeys.news)).toBe(JSON.stringify(list));
+    expect(loggedLines()).toEqual([]);
+  });
+
+  it('caches an empty list, which is later served offline', async () => {
+    await AppCache.setString(CacheKeys.news, LAST_GOOD_TEXT);
+    server.route('/api/news', envelope({ news: [] }));
+    await expect(loadNews(client())).resolves.toEqual({ items: [], fromCache: false });
+    expect(AppCache.getString(CacheKeys.news)).toBe('[]');
+
+    server.route('/api/news', envelope({}, 500));
+    await expect(loadNews(client())).resolves.toEqual({ items: [], fromCache: true });
+  });
+
+  it('treats an absent or null member as an empty list', async () => {
+    for (const data of [{}, { news: null }]) {
+      await AppCache.setString(CacheKeys.news, LAST_GOOD_TEXT);
+      server.route('/api/news', envelope(data));
+      await expect(loadNews(client())).resolves.toEqual({ items: [], fromCache: false });
+      expect(AppCache.getString(CacheKeys.news)).toBe('[]');
+    }
+  });
+
+  it('takes an answer of 5 MB', async () => {
+    const excerpt = 'متن خبر '.repeat(70);
+    const list = Array.from({ length: 5000 }, (_, i) => ({ title: `خبر ${i}`, excerpt, createdAt: 1_000_000 + i }));
+    const body = JSON.stringify({ success: true, data: { news: list } });
+    expect(Buffer.byteLength(body)).toBeGreaterThan(5_000_000);
+    server.route('/api/news', json(body));
+    const feed = await loadNews(client(server.apiBaseUrl, 5000));
+    expect(feed.items).toHaveLength(5000);
+    expect(AppCache.getString(CacheKeys.news)).toBe(JSON.stringify(list));
+  });
+});
+
+describe('fallback rules', () => {
+  it('fails with the type fault when the cached copy does not parse either', async () => {
+    await AppCache.setString(CacheKeys.news, '[{"title": 5}]');
+    server.route('/api/news', envelope({}, 500));
+    await expect(loadNews(client())).rejects.toBeInstanceOf(RecordTypeError);
+    server.route('/api/news', json({ success: false }));
+    await expect(loadNews(client())).rejects.toBeInstanceOf(RecordTypeError);
+  });
+
+  it('gives banners the empty list when nothing can be had, and never fails on the network', async () => {
+    const banners = await loadBanners(client(refusedBaseUrl));
+    expect(banners).toEqual([]);
+    expect(loggedLines()).toEqual([expect.stringMatching(/^\/banners error: /)]);
+  });
+
+  it('fails the inquiry catalogue with the message naming the server', async () => {
+    await expect(loadInquiries(client(refusedBaseUrl))).rejects.toThrow(connectionFailed(refusedBaseUrl));
+    expect(loggedLines()).toEqual([expect.stringMatching(/^\/inquiries error: /)]);
+  });
+
+  it('returns one shared, frozen empty result', async () => {
+    server.route('/api/x', json({ success: false }));
+    const result = await fetchCachedList({ api: client(), cacheKey: 'cache_x_v1', dataKey: 'x', path: '/x', parseItem: (e) => e });
+    expect(result).toBe(EMPTY_FETCH_RESULT);
+    expect(Object.isFrozen(result) && Object.isFrozen(result.items)).toBe(true);
+  });
+
+  it('fails when the cache was never initialised', async () => {
+    resetAppCacheForTests();
+    server.route('/api/news', envelope({ news: [] }));
+    await expect(loadNews(client())).rejects.toThrow(NOT_INITIALISED);
+  });
+});

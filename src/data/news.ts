@@ -1,0 +1,65 @@
+import { queryOptions, useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { strings } from '@/core/strings';
+import { apiClientEntry, type ApiClient } from './apiClient';
+import { CacheKeys } from './appCache';
+import { fetchCachedList } from './fetchCachedList';
+import { parseIsoDateTime } from './isoDateTime';
+import { newsKey } from './queryKeys';
+import { expectObject, jsonToText, optionalText } from './recordTypeError';
+
+export interface NewsItem {
+  image: string;
+  category: string;
+  title: string;
+  subtitle: string;
+  excerpt: string;
+  link: string;
+  /** Microseconds since the epoch; 0 when the server gave no readable date. */
+  createdAt: number;
+}
+
+export interface NewsFeed {
+  /** Newest first. */
+  items: NewsItem[];
+  fromCache: boolean;
+}
+
+/** One element of "data"."news"; text members must be texts or null. */
+export function parseNewsItem(element: unknown): NewsItem {
+  const json = expectObject(element, 'news item');
+  const text = (member: string) => optionalText(json, member, 'news item') ?? '';
+  return {
+    image: text('image'),
+    category: optionalText(json, 'category', 'news item') ?? strings.news.defaultCategory,
+    title: text('title'),
+    subtitle: text('subtitle'),
+    excerpt: text('excerpt'),
+    link: text('link'),
+    createdAt: parseIsoDateTime(jsonToText(json.createdAt)),
+  };
+}
+
+/** Newest first; the order of equal dates is not fixed. */
+export function sortNewestFirst(items: readonly NewsItem[]): NewsItem[] {
+  return [...items].sort((a, b) => b.createdAt - a.createdAt);
+}
+
+export async function loadNews(api: ApiClient): Promise<NewsFeed> {
+  const result = await fetchCachedList({
+    api,
+    cacheKey: CacheKeys.news,
+    dataKey: 'news',
+    path: '/news',
+    parseItem: parseNewsItem,
+  });
+  return { items: sortNewestFirst(result.items), fromCache: result.fromCache };
+}
+
+export const newsEntry = queryOptions({
+  queryKey: newsKey,
+  queryFn: (): Promise<NewsFeed> => loadNews(apiClientEntry()),
+});
+
+export function useNews(): UseQueryResult<NewsFeed, Error> {
+  return useQuery(newsEntry);
+}

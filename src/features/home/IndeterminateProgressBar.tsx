@@ -1,0 +1,40 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+
+import { argbToColor } from '@/core/colors';
+
+const TRACK = argbToColor(0xffe7f2ef);
+const BAR = argbToColor(0xff2f7a6b);
+const CYCLE_MS = 1400;
+
+/** A thin bar that sweeps across its track while the length of the work is unknown. */
+export function IndeterminateProgressBar({ height = 2.5, testID }: { height?: number; testID?: string }) {
+  const [width, setWidth] = useState(0);
+  const phase = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(phase, { toValue: 1, duration: CYCLE_MS, easing: Easing.inOut(Easing.quad), useNativeDriver: Platform.OS !== 'web' }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [phase]);
+
+  const barWidth = width * 0.4;
+  const translateX = phase.interpolate({ inputRange: [0, 1], outputRange: [-barWidth, width] });
+  return (
+    <View
+      style={[styles.track, { height }]}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      role="progressbar"
+      testID={testID}
+    >
+      <Animated.View style={[styles.bar, { width: barWidth, transform: [{ translateX }] }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { backgroundColor: TRACK, overflow: 'hidden', width: '100%' },
+  bar: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: BAR },
+});
