@@ -45,16 +45,23 @@ test.describe('main shell', () => {
     await openApp();
     const news = page.getByTestId('tab-page-news');
     await expect(news.getByTestId('news-card').first()).toBeVisible();
-    const scroller = news.locator('[data-testid="news-list"]');
-    await scroller.evaluate((el) => el.scrollTo({ top: 900 }));
-    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(800);
-    const before = await scroller.evaluate((el) => el.scrollTop);
+    const scrollTop = () =>
+      news.evaluate((root) => {
+        const scroller = Array.from(root.querySelectorAll<HTMLElement>('*')).find(
+          (el) => el.scrollHeight > el.clientHeight + 10 && /auto|scroll/.test(getComputedStyle(el).overflowY),
+        );
+        return scroller ? scroller.scrollTop : -1;
+      });
+    await news.getByTestId('news-card').first().hover();
+    await page.mouse.wheel(0, 900);
+    await expect.poll(scrollTop).toBeGreaterThan(500);
+    const before = await scrollTop();
 
     await page.getByRole('tab', { name: 'استعلام' }).click();
     await expect(page.getByTestId('tab-page-inquiry')).toBeVisible();
     await page.getByRole('tab', { name: 'اخبار' }).click();
     await expect(news).toBeVisible();
-    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(before);
+    expect(await scrollTop()).toBe(before);
     await saveShot(page, 'shell-scroll-kept');
   });
 });

@@ -44,4 +44,3 @@ module.exports = function withLinkQueries(config) {
     return cfg;
   });
 };
-module.exports.addLinkQueries = addLinkQueries;

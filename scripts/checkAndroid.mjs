@@ -23,13 +23,20 @@ const VERSION_NAME = '2.0.0';
 // Never copied: generated output and the machine's own folders.
 const SKIP = new Set(['node_modules', '.git', 'android', 'ios', 'dist', 'dist-android', '.expo', 'test-results', 'playwright-report', '.tmp']);
 
+class CheckFailed extends Error {}
+
 function fail(message) {
-  console.error(`checkAndroid: FAILED: ${message}`);
-  process.exit(1);
+  throw new CheckFailed(message);
 }
 
 function run(cwd, args) {
-  const r = spawnSync('npx', args, { cwd, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, CI: '1' }, encoding: 'utf8' });
+  const r = spawnSync('npx', args, {
+    cwd,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, CI: '1' },
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
   if (r.status !== 0) {
     process.stderr.write(r.stdout.slice(-4000) + r.stderr.slice(-8000));
     fail(`npx ${args.join(' ')} exited with ${r.status ?? r.signal}`);
@@ -159,4 +166,7 @@ async function main() {
   }
 }
 
-main().catch((e) => fail(e instanceof Error ? e.stack ?? e.message : String(e)));
+main().catch((e) => {
+  console.error(`checkAndroid: FAILED: ${e instanceof CheckFailed ? e.message : e instanceof Error ? e.stack : String(e)}`);
+  process.exitCode = 1;
+});

@@ -146,12 +146,13 @@ describe('fault modes', () => {
 
     own.setFault('/news', 'hang');
     own.setFault('/banners', 'slow', { delayMs: 60_000 });
-    const hanging = rawGet(`${own.origin}/api/news`).catch((e: Error) => e);
-    const slow = rawGet(`${own.origin}/api/banners`).catch((e: Error) => e);
+    const outcome = (p: Promise<unknown>) => p.then(() => 'answered', () => 'dropped');
+    const hanging = outcome(rawGet(`${own.origin}/api/news`));
+    const slow = outcome(rawGet(`${own.origin}/api/banners`));
     await new Promise((r) => setTimeout(r, 50));
     await own.close();
-    expect(await hanging).toBeInstanceOf(Error);
-    expect(await slow).toBeInstanceOf(Error);
+    expect(await hanging).toBe('dropped');
+    expect(await slow).toBe('dropped');
   });
 });
 

@@ -8,7 +8,7 @@ import { inquiryFixtures } from './fixtures/inquiries';
 import type { JsonObject } from './fixtures/json';
 import { largeInquiries, largeNews } from './fixtures/large';
 import { newsFixtures } from './fixtures/news';
-import { portalPage } from './portal/pages';
+import { portalPage } from './portal/portalPage';
 
 export type FaultPath = '/news' | '/banners' | '/inquiries' | '/settings' | '/portal';
 export type FaultMode =
@@ -127,7 +127,7 @@ function textAnswer(text: string, status: number): Answer {
 const gatewayErrorPage = `<!DOCTYPE html>
 <html lang="fa" dir="rtl"><head><meta charset="utf-8"><title>خطای سرور</title></head>
 <body style="font-family: Tahoma, sans-serif; text-align: center; padding: 40px;">
-<h1>۵۰۲ - خطای دروازه</h1>
+<h1>خطا در پاسخ سرور</h1>
 <p>سرور در حال حاضر پاسخ نمی‌دهد. لطفاً چند دقیقه دیگر دوباره تلاش کنید.</p>
 </body></html>
 `;

@@ -99,10 +99,10 @@ describe('release manifest', () => {
 
 describe('debug manifest', () => {
   it.each([
-    ['cleartext allowed over the main manifest', `<manifest ${TOOLS}><application android:usesCleartextTraffic="true" tools:replace="android:usesCleartextTraffic"/></manifest>`, 0],
-    ['cleartext set without replacing the main value', `<manifest ${TOOLS}><application android:usesCleartextTraffic="true"/></manifest>`, 1],
-    ['no application element', `<manifest ${TOOLS}/>`, 1],
-  ])('%s: %d problem(s)', async (_case, xml, count) => {
+    ['passes: cleartext allowed over the main manifest', `<manifest ${TOOLS}><application android:usesCleartextTraffic="true" tools:replace="android:usesCleartextTraffic"/></manifest>`, 0],
+    ['fails: cleartext set without replacing the main value', `<manifest ${TOOLS}><application android:usesCleartextTraffic="true"/></manifest>`, 1],
+    ['fails: no application element', `<manifest ${TOOLS}/>`, 1],
+  ])('%s', async (_case, xml, count) => {
     expect(checks.checkDebugManifest(await parse(xml))).toHaveLength(count);
   });
 });

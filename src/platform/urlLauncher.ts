@@ -8,12 +8,21 @@ export interface UrlLauncher {
   canOpen(uri: string): Promise<boolean>;
 }
 
+// Links come from the server. In the browser build a script address opened in a new tab runs
+// in the app's own origin, so such schemes are refused everywhere (no Android app takes them).
+// Browsers ignore tabs and newlines inside a scheme and blanks before it, and so does this test.
+const SCRIPT_SCHEME = /^(javascript|vbscript|data):/;
+
+function isScriptUri(uri: string): boolean {
+  return SCRIPT_SCHEME.test(uri.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '').toLowerCase());
+}
+
 // On Android Linking.openURL starts an ACTION_VIEW intent, which is both the external-application
 // and the platform-default presentation, so the mode changes nothing there; on the web it opens a
 // new tab (tel: in the same one).
 const linkingLauncher: UrlLauncher = {
   async open(uri) {
-    if (!uri) return false;
+    if (!uri || isScriptUri(uri)) return false;
     try {
       await Linking.openURL(uri);
       return true;

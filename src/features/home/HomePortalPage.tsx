@@ -115,10 +115,11 @@ export function HomePortalPage({ ref, onCanGoBackChanged, webViewComponent: WebV
 
   // Each new value of the home URL entry, not the one already there when the page was built.
   const homeUrl = useHomeUrl();
-  const seenHomeUrlAt = useRef(homeUrl.dataUpdatedAt);
+  const seenHomeUrl = useRef({ at: homeUrl.dataUpdatedAt, data: homeUrl.data });
   useEffect(() => {
-    if (homeUrl.dataUpdatedAt === seenHomeUrlAt.current) return;
-    seenHomeUrlAt.current = homeUrl.dataUpdatedAt;
+    const seen = seenHomeUrl.current;
+    if (homeUrl.dataUpdatedAt === seen.at && homeUrl.data === seen.data) return;
+    seenHomeUrl.current = { at: homeUrl.dataUpdatedAt, data: homeUrl.data };
     if (typeof homeUrl.data === 'string') applyHomeUrl(homeUrl.data);
   }, [homeUrl.dataUpdatedAt, homeUrl.data, applyHomeUrl]);
 

@@ -40,6 +40,9 @@ const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.p
 const headerTexts = () => screen.queryAllByTestId('inquiry-section-header').map((h) => within(h).getByRole('heading').props.children);
 const counts = () => screen.queryAllByTestId('inquiry-count').map((c) => c.props.children);
 
+// The query client tells its observers on a zero-delay timer.
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+
 beforeEach(async () => {
   resetAppCacheForTests();
   await AsyncStorage.clear();
@@ -100,18 +103,23 @@ describe('InquiryDirectoryPage views against a local server', () => {
     });
     expect(view.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
     await act(() => pulled);
-    await waitFor(() => expect(screen.queryByTestId('inquiry-offline-pill')).toBeNull());
+    await settle();
+    expect(screen.queryByTestId('inquiry-offline-pill')).toBeNull();
     expect(screen.queryByText('سوابق بیمه')).toBeNull();
     expect(view.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
-  it('a failed pull while data is shown switches to the error view and ends the indicator', async () => {
+  it('a failed pull keeps the last good catalogue, marked offline, and ends the indicator', async () => {
     server.route('/api/inquiries', envelope({ sections: wireSections }));
     const view = render(<InquiryDirectoryPage />);
     await screen.findByText('سوابق بیمه');
-    server.route('/api/inquiries', json({ success: true, data: { sections: [{ title: 5 }] } }));
+    expect(screen.queryByTestId('inquiry-offline-pill')).toBeNull();
+    server.route('/api/inquiries', json({ message: 'down' }, 500));
     await act(() => view.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(await screen.findByTestId('inquiry-error')).toBeTruthy();
+    await settle();
+    expect(screen.getByTestId('inquiry-offline-pill')).toBeTruthy();
+    expect(screen.getByText('سوابق بیمه')).toBeTruthy();
+    expect(view.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 });
 

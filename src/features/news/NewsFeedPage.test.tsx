@@ -5,7 +5,7 @@ import { RefreshControl } from 'react-native';
 import { createApiClient, setApiClientForTests } from '@/data/apiClient';
 import { AppCache, CacheKeys, resetAppCacheForTests } from '@/data/appCache';
 import { act, fireEvent, render, screen, waitFor } from '@/test/render';
-import { envelope, startTestApiServer, TestApiServer } from '@/test/testApiServer';
+import { envelope, startTestApiServer, TestApiServer, TestRoute } from '@/test/testApiServer';
 
 import { NewsFeedPage } from './NewsFeedPage';
 
@@ -39,11 +39,13 @@ beforeEach(async () => {
   await AppCache.init();
   api = { up: false, delayMs: 0, news: [], banners: [] };
   server = await startTestApiServer();
-  const answer = (data: () => Record<string, unknown>) => (req: never, res: never) => {
-    // "Down" drops the connection at once, as an unreachable server does.
-    if (!api.up) return (req as { socket: { destroy(): void } }).socket.destroy();
-    setTimeout(() => envelope(data())(req, res), api.delayMs);
-  };
+  const answer =
+    (data: () => Record<string, unknown>): TestRoute =>
+    (req, res) => {
+      // "Down" drops the connection at once, as an unreachable server does.
+      if (!api.up) return req.socket.destroy();
+      setTimeout(() => envelope(data())(req, res), api.delayMs);
+    };
   server.route('/api/news', answer(() => ({ news: api.news })));
   server.route('/api/banners', answer(() => ({ banners: api.banners })));
   setApiClientForTests(createApiClient({ baseUrl: server.apiBaseUrl, connectTimeoutMs: 500, receiveTimeoutMs: 500 }));
@@ -56,10 +58,14 @@ afterEach(async () => {
 
 const cardTitles = () => screen.queryAllByTestId('news-title').map((t) => t.props.children);
 
+// The query client tells its watchers in a later task; let that task run inside act.
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 async function pull() {
   const onRefresh = screen.UNSAFE_getByType(RefreshControl).props.onRefresh as () => Promise<void>;
   await act(async () => {
     await onRefresh();
+    await nextTask();
   });
 }
 
@@ -112,7 +118,10 @@ describe('NewsFeedPage', () => {
     // The old value stays on screen while the pull runs, with its indicator.
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
     expect(screen.getByText('آفلاین')).toBeTruthy();
-    await act(() => done);
+    await act(async () => {
+      await done;
+      await nextTask();
+    });
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     expect(screen.queryByText('آفلاین')).toBeNull();
     expect(cardTitles()).toEqual(['امروز']);

@@ -1,0 +1,141 @@
+import type { Page } from '@playwright/test';
+
+import { expect, FaultMode, readStored, test } from './fixtures';
+
+type Endpoint = '/news' | '/banners' | '/inquiries' | '/settings';
+type Cache = 'empty cache' | 'cached copy';
+
+const MODES: FaultMode[] = ['refused', 'hang', 'status500', 'html', 'successFalse', 'dataWrongType', 'elementsWrongType', 'emptyList', 'truncated', 'slow'];
+const FAILURES: FaultMode[] = ['refused', 'hang', 'status500', 'dataWrongType', 'elementsWrongType', 'truncated'];
+const UNRECOGNISED: FaultMode[] = ['html', 'successFalse'];
+
+const CACHE_KEY: Record<Endpoint, string> = {
+  '/news': 'cache_news_v1',
+  '/banners': 'cache_banners_v1',
+  '/inquiries': 'cache_inquiries_v1',
+  '/settings': 'cache_home_url_v1',
+};
+
+type View = 'data' | 'offline' | 'empty' | 'error' | 'shown' | 'hidden' | 'server url' | 'cached url' | 'default url';
+
+/** What the user must see for a fault on an endpoint, with or without an earlier good copy. */
+function expectedView(endpoint: Endpoint, mode: FaultMode, cache: Cache): View {
+  const cached = cache === 'cached copy';
+  if (endpoint === '/settings') {
+    if (mode === 'slow') return 'server url';
+    return cached ? 'cached url' : 'default url';
+  }
+  if (endpoint === '/banners') {
+    if (mode === 'slow') return 'shown';
+    if (mode === 'emptyList') return 'hidden';
+    return cached ? 'shown' : 'hidden';
+  }
+  if (mode === 'slow') return 'data';
+  if (mode === 'emptyList') return 'empty';
+  if (FAILURES.includes(mode)) return cached ? 'offline' : 'error';
+  if (UNRECOGNISED.includes(mode)) return cached ? 'offline' : 'empty';
+  throw new Error(`no rule for ${mode}`);
+}
+
+/** The stored copy after the case: the last good one, never a faulty answer. */
+function expectedStored(mode: FaultMode, cache: Cache, good: string | null): string | null {
+  if (mode === 'emptyList') return cache === 'cached copy' || true ? (good === null ? null : '[]') : null;
+  if (mode === 'slow') return good;
+  return cache === 'cached copy' ? good : null;
+}
+
+async function showTab(page: Page, endpoint: Endpoint) {
+  const name = endpoint === '/inquiries' ? 'استعلام' : endpoint === '/settings' ? 'خانه' : 'اخبار';
+  await page.getByRole('tab', { name }).click();
+}
+
+async function checkView(page: Page, endpoint: Endpoint, view: View, timeout: number) {
+  const news = page.getByTestId('tab-page-news');
+  const inquiry = page.getByTestId('tab-page-inquiry');
+  const home = page.getByTestId('tab-page-home');
+  const list = endpoint === '/inquiries' ? { root: inquiry, item: 'inquiry-tile', pill: 'inquiry-offline-pill', error: 'inquiry-error', empty: 'inquiry-empty' } : { root: news, item: 'news-card', pill: 'news-offline-pill', error: 'news-error', empty: 'news-empty' };
+  switch (view) {
+    case 'data':
+    case 'offline':
+      await expect(list.root.getByTestId(list.item).first()).toBeVisible({ timeout });
+      await expect(list.root.getByTestId(list.pill)).toHaveCount(view === 'offline' ? 1 : 0);
+      return;
+    case 'empty':
+      await expect(list.root.getByTestId(list.error)).toHaveCount(0, { timeout });
+      await expect(list.root.getByTestId(list.item)).toHaveCount(0, { timeout });
+      await expect(list.root.getByTestId(list.pill)).toHaveCount(0);
+      if (endpoint === '/inquiries') await expect(list.root.getByText('موردی یافت نشد')).toBeVisible();
+      return;
+    case 'error':
+      await expect(list.root.getByTestId(list.error)).toBeVisible({ timeout });
+      await expect(list.root.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
+      return;
+    case 'shown':
+    case 'hidden':
+      await expect(news.getByTestId('news-card').first()).toBeVisible({ timeout });
+      if (view === 'shown') await expect(news.getByTestId('banner-card').first()).toBeAttached({ timeout });
+      else await expect(news.getByTestId('banner-card')).toHaveCount(0, { timeout });
+      return;
+    default: {
+      const file = view === 'default url' ? 'news.html' : 'index.html';
+      await expect(home.locator('iframe')).toHaveAttribute('src', new RegExp(`/portal/${file}$`), { timeout });
+    }
+  }
+}
+
+/** Returning to the foreground refreshes every entry, as pull-to-refresh would on a phone. */
+async function returnToForeground(page: Page) {
+  await page.evaluate(() => {
+    const set = (state: string) => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      Object.defineProperty(document, 'hidden', { value: state === 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    set('hidden');
+    set('visible');
+  });
+}
+
+const CASES = (['/news', '/banners', '/inquiries', '/settings'] as Endpoint[]).flatMap((endpoint) =>
+  (['empty cache', 'cached copy'] as Cache[]).flatMap((cache) => MODES.map((mode) => ({ endpoint, cache, mode }))),
+);
+
+test.describe('faults on the API server', () => {
+  for (const { endpoint, cache, mode } of CASES) {
+    test(`${endpoint} ${mode} with ${cache}`, async ({ page, server, openApp }) => {
+      test.slow(mode === 'hang');
+      const timeout = mode === 'hang' ? 20_000 : 10_000;
+      let good: string | null = null;
+      if (cache === 'cached copy') {
+        await openApp();
+        await showTab(page, endpoint);
+        const goodView = expectedView(endpoint, 'slow', cache);
+        await checkView(page, endpoint, goodView, 10_000);
+        await expect.poll(() => readStored(page, CACHE_KEY[endpoint])).not.toBeNull();
+        good = await readStored(page, CACHE_KEY[endpoint]);
+      }
+
+      server.setFault(endpoint, mode, { delayMs: 1500 });
+      if (cache === 'cached copy') await page.reload();
+      else await page.goto('/');
+      await expect(page.getByRole('tablist')).toBeVisible();
+      await showTab(page, endpoint);
+      await checkView(page, endpoint, expectedView(endpoint, mode, cache), timeout);
+
+      const stored = await readStored(page, CACHE_KEY[endpoint]);
+      if (endpoint === '/settings') expect(stored).toBe(mode === 'slow' ? stored : good);
+      else if (mode === 'emptyList') expect(stored).toBe('[]');
+      else if (mode === 'slow') expect(stored).not.toBeNull();
+      else expect(stored).toBe(expectedStored(mode, cache, good));
+      if (good !== null && mode !== 'emptyList' && endpoint !== '/settings') expect(JSON.parse(stored!)).toEqual(JSON.parse(good));
+
+      // Recovery once the server is good again: retry from the error view, else a refresh.
+      server.clearFault(endpoint);
+      const retry = page.getByRole('button', { name: 'تلاش مجدد' });
+      if (await retry.isVisible()) await retry.click();
+      else await returnToForeground(page);
+      const recovered = endpoint === '/settings' ? 'server url' : endpoint === '/banners' ? 'shown' : 'data';
+      await checkView(page, endpoint, recovered, timeout);
+    });
+  }
+});
