@@ -10,8 +10,9 @@ import { Benchmark, BenchContext, BenchRow, median } from './harness';
 const SECTIONS = 40;
 const ITEMS = 2000;
 
-// Types a query that narrows step by step and widens again, then clears it with backspaces.
-const KEYS = ['ا', 'س', 'ت', 'ع', 'ل', 'ا', 'م', ' ', '1', '2', 'Backspace', 'Backspace', 'Backspace', 'Backspace', 'Backspace', 'Backspace', 'Backspace', 'Backspace', 'Backspace', 'Backspace'];
+// The large catalogue's titles end in Latin numbers: digits narrow the list step by step, a
+// letter empties it, backspaces widen it back to the whole catalogue.
+const KEYS = ['1', '2', '3', 'Backspace', 'Backspace', 'Backspace', '5', '0', 'x', 'Backspace', 'Backspace', 'Backspace', '7', 'Backspace'];
 
 async function installProbe(page: Page): Promise<void> {
   await page.evaluate(() => {

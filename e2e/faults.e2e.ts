@@ -37,13 +37,6 @@ function expectedView(endpoint: Endpoint, mode: FaultMode, cache: Cache): View {
   throw new Error(`no rule for ${mode}`);
 }
 
-/** The stored copy after the case: the last good one, never a faulty answer. */
-function expectedStored(mode: FaultMode, cache: Cache, good: string | null): string | null {
-  if (mode === 'emptyList') return cache === 'cached copy' || true ? (good === null ? null : '[]') : null;
-  if (mode === 'slow') return good;
-  return cache === 'cached copy' ? good : null;
-}
-
 async function showTab(page: Page, endpoint: Endpoint) {
   const name = endpoint === '/inquiries' ? 'استعلام' : endpoint === '/settings' ? 'خانه' : 'اخبار';
   await page.getByRole('tab', { name }).click();
@@ -122,12 +115,12 @@ test.describe('faults on the API server', () => {
       await showTab(page, endpoint);
       await checkView(page, endpoint, expectedView(endpoint, mode, cache), timeout);
 
+      // The stored copy is the last good one: a faulty answer never replaces it.
       const stored = await readStored(page, CACHE_KEY[endpoint]);
-      if (endpoint === '/settings') expect(stored).toBe(mode === 'slow' ? stored : good);
-      else if (mode === 'emptyList') expect(stored).toBe('[]');
-      else if (mode === 'slow') expect(stored).not.toBeNull();
-      else expect(stored).toBe(expectedStored(mode, cache, good));
-      if (good !== null && mode !== 'emptyList' && endpoint !== '/settings') expect(JSON.parse(stored!)).toEqual(JSON.parse(good));
+      if (mode === 'slow') expect(stored).not.toBeNull();
+      else if (mode === 'emptyList' && endpoint !== '/settings') expect(stored).toBe('[]');
+      else if (good === null) expect(stored).toBeNull();
+      else expect(stored).toBe(good);
 
       // Recovery once the server is good again: retry from the error view, else a refresh.
       server.clearFault(endpoint);

@@ -1,0 +1,107 @@
+import { Page } from '@playwright/test';
+
+import { expect, readStored, saveShot, test } from './fixtures';
+
+async function openHome(page: Page) {
+  await page.getByRole('tab', { name: 'خانه' }).click();
+  const home = page.getByTestId('tab-page-home');
+  await expect(home).toBeVisible();
+  return home;
+}
+
+const portal = (page: Page) => page.frameLocator('iframe');
+
+test.describe('Home tab', () => {
+  test('starts loading the portal at app start and stores its snapshot key under the home URL', async ({ page, openApp, server }) => {
+    await openApp();
+    // News is shown, yet the portal has loaded behind it.
+    await expect.poll(() => readStored(page, 'cache_home_html_url_v1')).toBe(`${server.origin}/portal/index.html`);
+    const home = await openHome(page);
+    await expect(portal(page).getByRole('heading', { name: 'پرتال خدمات دولت', exact: true })).toBeVisible();
+    await expect(home.getByTestId('home-title')).toHaveText('خانه');
+    await expect(home.getByText('اخبار و تازه‌های خدمات دولتی')).toBeVisible();
+    await expect(home.getByTestId('home-progress')).toHaveCount(0);
+    await expect(home.getByRole('button', { name: 'بازگشت' })).toHaveCount(0);
+    await saveShot(page, 'home-portal');
+  });
+
+  test('a followed link shows the back button and "خبر"; the header back returns', async ({ page, openApp, server }) => {
+    await openApp();
+    const home = await openHome(page);
+    await portal(page).getByRole('link', { name: 'همه اخبار' }).click();
+    await expect(home.getByRole('button', { name: 'بازگشت' })).toBeVisible();
+    await expect(home.getByTestId('home-title')).toHaveText('خبر');
+    await expect(home.getByText('بازگشت به فهرست اخبار')).toBeVisible();
+    await saveShot(page, 'home-deeper');
+
+    // The snapshot follows the page, still under the home URL.
+    await expect.poll(() => readStored(page, 'cache_home_html_url_v1')).toBe(`${server.origin}/portal/index.html`);
+
+    await home.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(portal(page).getByRole('heading', { name: 'پرتال خدمات دولت', exact: true })).toBeVisible();
+    await expect(home.getByRole('button', { name: 'بازگشت' })).toHaveCount(0);
+    await expect(home.getByTestId('home-title')).toHaveText('خانه');
+    await saveShot(page, 'home-back');
+  });
+
+  test('refresh loads the home URL from a deeper page and keeps the history', async ({ page, openApp }) => {
+    await openApp();
+    const home = await openHome(page);
+    await portal(page).getByRole('link', { name: 'همه اخبار' }).click();
+    await expect(home.getByTestId('home-title')).toHaveText('خبر');
+    const heading = await portal(page).locator('h1').textContent();
+    expect(heading).not.toBe('پرتال خدمات دولت');
+
+    await home.getByRole('button', { name: 'بارگذاری دوباره' }).click();
+    await expect(portal(page).getByRole('heading', { name: 'پرتال خدمات دولت', exact: true })).toBeVisible();
+    await expect(home.getByTestId('home-progress')).toHaveCount(0);
+    await expect(home.getByRole('button', { name: 'بازگشت' })).toBeVisible();
+    await saveShot(page, 'home-refresh');
+  });
+
+  test('the about sheet shows the version and closes from its backdrop', async ({ page, openApp }) => {
+    await openApp();
+    const home = await openHome(page);
+    await home.getByRole('button', { name: 'اطلاعات برنامه' }).click();
+    const sheet = page.getByTestId('about-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByText('نسخه ۲.۰.۰')).toBeVisible();
+    await expect(sheet.getByText('ارتباط با ما')).toBeVisible();
+    await expect(sheet.getByText('support@portal.example')).toBeVisible();
+    await saveShot(page, 'home-about');
+    await page.getByTestId('about-backdrop').click({ position: { x: 20, y: 20 } });
+    await expect(sheet).toHaveCount(0);
+  });
+
+  test('a portal that cannot be reached shows the notice, and retry recovers once it is back', async ({ page, openApp, server }) => {
+    await openApp();
+    const home = await openHome(page);
+    await expect(portal(page).getByRole('heading', { name: 'پرتال خدمات دولت', exact: true })).toBeVisible();
+
+    server.setFault('/portal', 'refused');
+    await home.getByRole('button', { name: 'بارگذاری دوباره' }).click();
+    await expect(home.getByText('ارتباط قطع است')).toBeVisible();
+    await expect(home.getByText('اتصال اینترنت برقرار نیست. بعد از وصل شدن، تلاش مجدد را بزنید.')).toBeVisible();
+    await expect(home.getByTestId('home-progress')).toHaveCount(0);
+    await saveShot(page, 'home-offline');
+
+    // Still down: retry keeps the notice.
+    await home.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(home.getByText('ارتباط قطع است')).toBeVisible();
+
+    server.clearFault('/portal');
+    await home.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(home.getByText('ارتباط قطع است')).toHaveCount(0);
+    await expect(portal(page).getByRole('heading', { name: 'پرتال خدمات دولت', exact: true })).toBeVisible();
+    await saveShot(page, 'home-recovered');
+  });
+
+  test('a server fault on the portal page shows the notice too', async ({ page, openApp, server }) => {
+    await openApp();
+    const home = await openHome(page);
+    await expect(portal(page).getByRole('heading', { name: 'پرتال خدمات دولت', exact: true })).toBeVisible();
+    server.setFault('/portal', 'status500');
+    await home.getByRole('button', { name: 'بارگذاری دوباره' }).click();
+    await expect(home.getByText('ارتباط قطع است')).toBeVisible();
+  });
+});
