@@ -24,6 +24,8 @@ async function installProbe(page: Page): Promise<void> {
       'input',
       () => {
         const start = down;
+        const t0 = performance.now();
+        window.addEventListener('input', () => queueMicrotask(() => ((window as any).__work ??= []).push(performance.now() - t0)), { once: true });
         requestAnimationFrame(() => requestAnimationFrame(() => w.__keySamples.push(performance.now() - start)));
       },
       true,
@@ -36,7 +38,10 @@ async function typeKeys(page: Page, count: number): Promise<number[]> {
     await page.keyboard.press(KEYS[i % KEYS.length]);
     await page.waitForFunction((n) => (window as unknown as { __keySamples: number[] }).__keySamples.length >= n, i + 1);
   }
-  return page.evaluate(() => (window as unknown as { __keySamples: number[] }).__keySamples);
+  const out = await page.evaluate(() => (window as unknown as { __keySamples: number[] }).__keySamples);
+  if ((globalThis as any).__dbg) console.log('work', (await page.evaluate(() => (window as any).__work ?? [])).map((v: number) => v.toFixed(1)).join(' '));
+  if ((globalThis as any).__dbg) console.log(out.map((v, i) => `${KEYS[i % KEYS.length]}:${v.toFixed(0)}`).join(' '));
+  return out;
 }
 
 async function measureApp(ctx: BenchContext, count: number): Promise<number[]> {

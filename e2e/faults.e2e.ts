@@ -99,6 +99,8 @@ test.describe('faults on the API server', () => {
       test.slow(mode === 'hang');
       const timeout = mode === 'hang' ? 20_000 : 10_000;
       let good: string | null = null;
+      // The server names another page than the built-in default, so the three sources can be told apart.
+      if (endpoint === '/settings') server.setHomePage('index.html');
       if (cache === 'cached copy') {
         await openApp();
         await showTab(page, endpoint);
@@ -129,6 +131,7 @@ test.describe('faults on the API server', () => {
       else await returnToForeground(page);
       const recovered = endpoint === '/settings' ? 'server url' : endpoint === '/banners' ? 'shown' : 'data';
       await checkView(page, endpoint, recovered, timeout);
+      server.resetFixtures();
     });
   }
 });

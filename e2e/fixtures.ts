@@ -3,6 +3,8 @@ import { expect, Page, test as base } from '@playwright/test';
 import { DemoServer, FaultMode, startDemoServer } from '../server/demoServer';
 
 export interface AppFixtures {
+  /** Every test starts with a healthy server and the standard fixtures. */
+  cleanServer: void;
   /** Opens the app at /main_wrapper and waits until the tab bar is drawn. */
   openApp: (page?: Page) => Promise<Page>;
   /** Collects uncaught page errors; a test fails at its end when any occurred. */
@@ -25,15 +27,22 @@ export const test = base.extend<AppFixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
   baseURL: async ({ server }, use) => use(server.origin),
+  cleanServer: [
+    async ({ server }, use) => {
+      server.resetFaults();
+      server.resetFixtures();
+      await use();
+    },
+    { auto: true },
+  ],
   pageErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await use(errors);
     expect(errors, 'uncaught errors in the page').toEqual([]);
   },
-  openApp: async ({ page, server, pageErrors }, use) => {
+  openApp: async ({ page, pageErrors }, use) => {
     void pageErrors;
-    server.resetFaults();
     await use(async (target = page) => {
       await target.goto('/');
       await expect(target.getByRole('tablist')).toBeVisible();

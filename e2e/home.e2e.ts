@@ -11,8 +11,19 @@ async function openHome(page: Page) {
 
 const portal = (page: Page) => page.frameLocator('iframe');
 
+/**
+ * A first run loads the built-in address and then the server's home URL, which leaves a
+ * history entry; a cached home URL makes the history start at the home page.
+ */
+async function cacheHomeUrl(page: Page, url: string) {
+  await page.addInitScript((value) => {
+    if (!window.localStorage.getItem('cache_home_url_v1')) window.localStorage.setItem('cache_home_url_v1', value);
+  }, url);
+}
+
 test.describe('Home tab', () => {
   test('starts loading the portal at app start and stores its snapshot key under the home URL', async ({ page, openApp, server }) => {
+    await cacheHomeUrl(page, `${server.origin}/portal/index.html`);
     await openApp();
     // News is shown, yet the portal has loaded behind it.
     await expect.poll(() => readStored(page, 'cache_home_html_url_v1')).toBe(`${server.origin}/portal/index.html`);
@@ -25,7 +36,17 @@ test.describe('Home tab', () => {
     await saveShot(page, 'home-portal');
   });
 
+  test('on a first run the server\'s home URL replaces the built-in one at once', async ({ page, openApp, server }) => {
+    await openApp();
+    const home = await openHome(page);
+    await expect(portal(page).getByRole('heading', { name: 'پرتال خدمات دولت', exact: true })).toBeVisible();
+    await expect.poll(() => readStored(page, 'cache_home_url_v1')).toBe(`${server.origin}/portal/index.html`);
+    await expect.poll(() => readStored(page, 'cache_home_html_url_v1')).toBe(`${server.origin}/portal/index.html`);
+    await expect(home.getByTestId('home-progress')).toHaveCount(0);
+  });
+
   test('a followed link shows the back button and "خبر"; the header back returns', async ({ page, openApp, server }) => {
+    await cacheHomeUrl(page, `${server.origin}/portal/index.html`);
     await openApp();
     const home = await openHome(page);
     await portal(page).getByRole('link', { name: 'همه اخبار' }).click();
@@ -44,7 +65,8 @@ test.describe('Home tab', () => {
     await saveShot(page, 'home-back');
   });
 
-  test('refresh loads the home URL from a deeper page and keeps the history', async ({ page, openApp }) => {
+  test('refresh loads the home URL from a deeper page and keeps the history', async ({ page, openApp, server }) => {
+    await cacheHomeUrl(page, `${server.origin}/portal/index.html`);
     await openApp();
     const home = await openHome(page);
     await portal(page).getByRole('link', { name: 'همه اخبار' }).click();
@@ -68,6 +90,7 @@ test.describe('Home tab', () => {
     await expect(sheet.getByText('نسخه ۲.۰.۰')).toBeVisible();
     await expect(sheet.getByText('ارتباط با ما')).toBeVisible();
     await expect(sheet.getByText('support@portal.example')).toBeVisible();
+    await expect(sheet).toBeInViewport({ ratio: 1 }); // slid in completely
     await saveShot(page, 'home-about');
     await page.getByTestId('about-backdrop').click({ position: { x: 20, y: 20 } });
     await expect(sheet).toHaveCount(0);

@@ -18,21 +18,13 @@ function pictureLoaded(card: Locator): Promise<boolean> {
 
 async function scrollToBanners(page: Page): Promise<void> {
   const list = newsPage(page).getByTestId('news-list');
-  await list.evaluate((el) => {
-    const scroller = [el, ...Array.from(el.querySelectorAll<HTMLElement>('*'))].find(
-      (e) => e.scrollHeight > e.clientHeight + 10 && /auto|scroll/.test(getComputedStyle(e).overflowY),
-    );
-    scroller?.scrollTo({ top: scroller.scrollHeight });
-  });
-  // The list mounts the last cards as they come near; keep going until the banners are there.
+  // The list mounts the last cards as they come near; keep scrolling until the banners are in view.
+  // (react-native-web gives the scroll node its own scrollTo, hence scrollTop.)
   await expect(async () => {
     await list.evaluate((el) => {
-      const scroller = [el, ...Array.from(el.querySelectorAll<HTMLElement>('*'))].find(
-        (e) => e.scrollHeight > e.clientHeight + 10 && /auto|scroll/.test(getComputedStyle(e).overflowY),
-      );
-      scroller?.scrollTo({ top: scroller.scrollHeight });
+      el.scrollTop = el.scrollHeight;
     });
-    await expect(newsPage(page).getByTestId('banner-card').first()).toBeInViewport({ timeout: 500 });
+    await expect(newsPage(page).getByTestId('banner-card').last()).toBeInViewport({ timeout: 500 });
   }).toPass({ timeout: 15_000 });
 }
 

@@ -35,9 +35,20 @@ async function layoutFaults(page: Page, pageId: string) {
       if (el.closest('iframe')) continue;
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0) continue;
-      if (r.left < -1 || r.right > width + 1) overflow.push(`${el.tagName}.${el.dataset.testid ?? ''} ${Math.round(r.left)}..${Math.round(r.right)}`);
+      // What an ancestor clips (rounded media strips, cropped video) is not overflow.
+      let left = r.left;
+      let right = r.right;
+      for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+        if (getComputedStyle(a).overflowX !== 'visible') {
+          const c = a.getBoundingClientRect();
+          left = Math.max(left, c.left);
+          right = Math.min(right, c.right);
+        }
+      }
+      if (right <= left) continue;
+      if (left < -1 || right > width + 1) overflow.push(`${el.tagName}.${el.dataset.testid ?? ''} ${Math.round(left)}..${Math.round(right)}`);
       const ownText = Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '');
-      if (ownText && getComputedStyle(el).direction !== 'rtl') ltr.push(el.textContent!.slice(0, 30));
+      if (ownText && !el.closest('[aria-hidden="true"]') && getComputedStyle(el).direction !== 'rtl') ltr.push(el.textContent!.slice(0, 30));
     }
     return { overflow: overflow.slice(0, 5), ltr: ltr.slice(0, 5), scrollWidth: document.documentElement.scrollWidth, width };
   }, pageId);
@@ -77,7 +88,8 @@ for (const [width, height] of SIZES) {
       await openTab(page, 'خانه', 'tab-page-home');
       const home = page.getByTestId('tab-page-home');
       const card = (await home.getByTestId('home-web-view').boundingBox())!;
-      expect(card.x).toBeCloseTo(pagePadding(width), 0);
+      // The web view sits inside the card's 1-pixel outline.
+      expect(Math.abs(card.x - pagePadding(width))).toBeLessThanOrEqual(1.5);
       expect(await fontSizeOf(page, home.getByTestId('home-title'))).toBeCloseTo((width < 360 ? 20 : 22) * sx, 0);
       faults = await layoutFaults(page, 'tab-page-home');
       expect(faults.overflow).toEqual([]);

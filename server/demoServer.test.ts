@@ -48,12 +48,12 @@ async function getJson(p: string): Promise<{ status: number; body: any }> {
 describe('API envelopes', () => {
   it('names the portal home page on the origin that was asked, never a forged host', async () => {
     const { body } = await getJson('/api/settings');
-    expect(body).toEqual({ success: true, data: { homeUrl: `${server.origin}/portal/index.html` } });
+    expect(body).toEqual({ success: true, data: { homeUrl: `${server.origin}/portal/news.html` } });
 
     const viaLocalhost = await rawGet(`${server.origin}/api/settings`, { host: `localhost:${server.port}` });
-    expect(JSON.parse(viaLocalhost.body.toString()).data.homeUrl).toBe(`http://localhost:${server.port}/portal/index.html`);
+    expect(JSON.parse(viaLocalhost.body.toString()).data.homeUrl).toBe(`http://localhost:${server.port}/portal/news.html`);
     const forged = await rawGet(`${server.origin}/api/settings`, { host: 'evil.example' });
-    expect(JSON.parse(forged.body.toString()).data.homeUrl).toBe(`${server.origin}/portal/index.html`);
+    expect(JSON.parse(forged.body.toString()).data.homeUrl).toBe(`${server.origin}/portal/news.html`);
   });
 
   it('sends the sample lists with their deliberate gaps', async () => {

@@ -59,6 +59,8 @@ export interface DemoServer {
   resetFaults(): void;
   setLargeFixtures(sizes: LargeFixtures): void;
   resetFixtures(): void;
+  /** The portal page that /api/settings names (default /portal/news.html, the app's built-in home). */
+  setHomePage(page: string): void;
   close(): Promise<void>;
 }
 
@@ -74,6 +76,8 @@ interface Answer {
 }
 
 const defaultSlowMs = 3000;
+// The same page the web build names as its default home, so a first start shows no extra history.
+const defaultHomePage = 'news.html';
 const serverDir = typeof __dirname === 'string' ? __dirname : path.join(process.cwd(), 'server');
 const mediaDir = path.join(serverDir, 'media');
 const defaultDistDir = path.join(serverDir, '..', 'dist');
@@ -140,6 +144,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const distDir = path.resolve(options.distDir ?? defaultDistDir);
   const faults = new Map<FaultPath, Fault>();
   let large: LargeFixtures = {};
+  let homePage = defaultHomePage;
   const sockets = new Set<Socket>();
   const timers = new Set<NodeJS.Timeout>();
   const bodyCache = new Map<string, string>();
@@ -205,7 +210,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
 
   function apiAnswer(p: FaultPath, origin: string, mode: FaultMode | undefined): Answer {
     const normal = (): unknown => {
-      if (p === '/settings') return { homeUrl: `${origin}/portal/index.html` };
+      if (p === '/settings') return { homeUrl: `${origin}/portal/${homePage}` };
       const e = endpoints[p as keyof typeof endpoints];
       return { [e.member]: e.list(origin) };
     };
@@ -479,7 +484,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     },
     resetFixtures() {
       large = {};
+      homePage = defaultHomePage;
       bodyCache.clear();
+    },
+    setHomePage(page) {
+      if (!/^[a-z0-9-]+\.html$/.test(page)) throw new Error('a portal page name such as index.html');
+      homePage = page;
     },
     close() {
       for (const t of timers) clearTimeout(t);

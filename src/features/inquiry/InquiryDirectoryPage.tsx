@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import React, { createContext, memo, useCallback, useContext, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, ListRenderItemInfo, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, ListRenderItemInfo, RefreshControl, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { AppColors } from '@/core/colors';
 import { Icon } from '@/core/Icon';
@@ -43,16 +43,17 @@ interface GridLayout {
   rule: GridRule;
   cellWidth: number;
   inset: number;
+  rowStyle: StyleProp<ViewStyle>;
 }
 
-const GridContext = createContext<GridLayout>({ rule: gridRule(360), cellWidth: 0, inset: 0 });
+const GridContext = createContext<GridLayout>({ rule: gridRule(360), cellWidth: 0, inset: 0, rowStyle: null });
 
 /** Tile rows are equal when they hold the same items, so a search redraws only rows that changed. */
 const TileRow = memo(
   function TileRow({ items }: { items: InquiryItem[] }) {
     const grid = useContext(GridContext);
     return (
-      <View testID="inquiry-tile-row" style={[styles.tileRow, { paddingHorizontal: grid.inset, gap: grid.rule.gap, paddingBottom: grid.rule.gap }]}>
+      <View testID="inquiry-tile-row" style={grid.rowStyle}>
         {items.map((item, i) => (
           <InquiryTile key={i} item={item} width={grid.cellWidth} height={grid.rule.tileHeight} />
         ))}
@@ -138,7 +139,15 @@ function DataView({ catalogue, searchQuery, onSearchChange }: DataViewProps) {
   const rule = gridRule(width);
   const gridWidth = width - metrics.padding.left - metrics.padding.right - 2 * inset;
   const tileWidth = cellWidth(gridWidth, rule);
-  const grid = useMemo<GridLayout>(() => ({ rule, cellWidth: tileWidth, inset }), [rule.columns, rule.gap, rule.tileHeight, tileWidth, inset]); // eslint-disable-line react-hooks/exhaustive-deps
+  const grid = useMemo<GridLayout>(
+    () => ({
+      rule,
+      cellWidth: tileWidth,
+      inset,
+      rowStyle: StyleSheet.create({ row: { ...styles.tileRow, paddingHorizontal: inset, gap: rule.gap, paddingBottom: rule.gap } }).row,
+    }),
+    [rule.columns, rule.gap, rule.tileHeight, tileWidth, inset], // eslint-disable-line react-hooks/exhaustive-deps
+  );
 
   const shown = useMemo(() => filterShownSections(catalogue.sections, searchQuery), [catalogue.sections, searchQuery]);
   const rows = useMemo(() => buildRows(shown, rule.columns), [shown, rule.columns]);
@@ -190,9 +199,9 @@ function DataView({ catalogue, searchQuery, onSearchChange }: DataViewProps) {
           contentContainerStyle={styles.listContent}
           ListEmptyComponent={EMPTY}
           ListFooterComponent={footer}
-          initialNumToRender={12}
-          maxToRenderPerBatch={10}
-          windowSize={7}
+          initialNumToRender={8}
+          maxToRenderPerBatch={6}
+          windowSize={3}
           alwaysBounceVertical
           bounces
           overScrollMode="always"

@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors, argbToColor, withAlpha } from '@/core/colors';
 import { Icon } from '@/core/Icon';
+import type { DesignScale } from '@/core/designScale';
 import { useDesignScale } from '@/core/layout';
 import { openLinkExternally } from '@/core/linkLauncher';
 import { Text } from '@/core/Text';
@@ -30,12 +31,52 @@ function openItem(url: string): void {
   openLinkExternally(url).catch((e: unknown) => console.warn(e));
 }
 
+interface TileLook {
+  form: TileForm;
+  iconSize: number;
+  chevronSize: number;
+  styles: ReturnType<typeof makeTileStyles>;
+}
+
+function makeTileStyles(width: number, height: number, scale: DesignScale, form: TileForm) {
+  const f = FORMS[form];
+  return StyleSheet.create({
+    tile: { ...base.tile, width, height, borderRadius: scale.r(22) },
+    row: { ...base.row, paddingHorizontal: f.padding },
+    iconBox: { ...base.iconBox, width: f.box, height: f.box, borderRadius: scale.r(12) },
+    title: { flex: 1, marginStart: f.gap },
+  });
+}
+
+// Styles are made once per tile size and tint, not per tile: a search redraws many tiles at once.
+const looks = new Map<string, TileLook>();
+function tileLook(width: number, height: number, scale: DesignScale): TileLook {
+  const key = `${width}|${height}|${scale.sx}|${scale.sr}`;
+  let look = looks.get(key);
+  if (!look) {
+    const form = tileFormFor(width);
+    look = { form, iconSize: scale.f(FORMS[form].icon), chevronSize: scale.f(18), styles: makeTileStyles(width, height, scale, form) };
+    looks.set(key, look);
+  }
+  return look;
+}
+
+const tints = new Map<number, { color: string; box: { backgroundColor: string } }>();
+function tintLook(tint: number) {
+  let look = tints.get(tint);
+  if (!look) {
+    look = { color: argbToColor(tint), ...StyleSheet.create({ box: { backgroundColor: argbToColor(withAlpha(tint, 0.12)) } }) };
+    tints.set(tint, look);
+  }
+  return look;
+}
+
 /** One inquiry service: tinted icon, title of up to two lines, and a chevron when there is room. */
 export const InquiryTile = memo(function InquiryTile({ item, width, height }: InquiryTileProps) {
   const scale = useDesignScale();
-  const form = tileFormFor(width);
-  const f = FORMS[form];
-  const radius = scale.r(22);
+  const look = tileLook(width, height, scale);
+  const f = FORMS[look.form];
+  const tint = tintLook(item.tint);
   const onPress = useCallback(() => openItem(item.url), [item.url]);
   return (
     <Pressable
@@ -43,37 +84,32 @@ export const InquiryTile = memo(function InquiryTile({ item, width, height }: In
       role="button"
       accessibilityLabel={item.title}
       testID="inquiry-tile"
-      android_ripple={{ color: RIPPLE_COLOR, foreground: true }}
-      style={[styles.tile, { width, height, borderRadius: radius }]}
+      android_ripple={RIPPLE}
+      style={look.styles.tile}
     >
       {({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => (
-        <View style={[styles.row, { paddingHorizontal: f.padding }]}>
-          <View
-            style={[
-              styles.iconBox,
-              { width: f.box, height: f.box, borderRadius: scale.r(12), backgroundColor: argbToColor(withAlpha(item.tint, 0.12)) },
-            ]}
-          >
-            <Icon name={item.icon.name} mirrored={item.icon.mirrored} size={scale.f(f.icon)} color={argbToColor(item.tint)} />
+        <View style={look.styles.row}>
+          <View style={[look.styles.iconBox, tint.box]}>
+            <Icon name={item.icon.name} mirrored={item.icon.mirrored} size={look.iconSize} color={tint.color} />
           </View>
-          <Text variant="bodyStrong" size={f.title} lines={2} style={[styles.title, { marginStart: f.gap }]}>
+          <Text variant="bodyStrong" size={f.title} lines={2} style={look.styles.title}>
             {item.title}
           </Text>
           {f.chevron ? (
-            <View testID="inquiry-tile-chevron" style={styles.chevron}>
-              <Icon name="chevron-left" size={scale.f(18)} color={CHEVRON_COLOR} />
+            <View testID="inquiry-tile-chevron" style={base.chevron}>
+              <Icon name="chevron-left" size={look.chevronSize} color={CHEVRON_COLOR} />
             </View>
           ) : null}
-          {Platform.OS === 'web' && (pressed || hovered) ? (
-            <View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: RIPPLE_COLOR }]} />
-          ) : null}
+          {Platform.OS === 'web' && (pressed || hovered) ? <View pointerEvents="none" style={base.pressed} /> : null}
         </View>
       )}
     </Pressable>
   );
 });
 
-const styles = StyleSheet.create({
+const RIPPLE = { color: RIPPLE_COLOR, foreground: true };
+
+const base = StyleSheet.create({
   tile: {
     backgroundColor: AppColors.white,
     borderWidth: 1,
@@ -82,6 +118,6 @@ const styles = StyleSheet.create({
   },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   iconBox: { alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1 },
   chevron: { marginStart: 6 },
+  pressed: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: RIPPLE_COLOR },
 });
