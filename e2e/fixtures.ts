@@ -35,14 +35,16 @@ export const test = base.extend<AppFixtures, WorkerFixtures>({
     },
     { auto: true },
   ],
-  pageErrors: async ({ page }, use) => {
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await use(errors);
-    expect(errors, 'uncaught errors in the page').toEqual([]);
-  },
-  openApp: async ({ page, pageErrors }, use) => {
-    void pageErrors;
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await use(errors);
+      expect(errors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+  openApp: async ({ page }, use) => {
     await use(async (target = page) => {
       await target.goto('/');
       await expect(target.getByRole('tablist')).toBeVisible();
