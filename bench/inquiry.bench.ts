@@ -2,10 +2,10 @@
 // catalogue of 2,000 items in 40 sections. Measured inside the page: the keydown's timestamp
 // to the second animation frame after the input event (the first runs before the paint that
 // shows the filtered list, the second after it). The floor is the same measure on a bare
-// <input> in an empty page, in the same browser.
+// <input> in an empty page, in the same browser: with frames at 60 Hz it is about two frames.
 import type { Page } from 'playwright-core';
 
-import { Benchmark, BenchContext, BenchRow, median } from './harness';
+import { Benchmark, BenchContext, median } from './harness';
 
 const SECTIONS = 40;
 const ITEMS = 2000;
@@ -16,8 +16,9 @@ const KEYS = ['1', '2', '3', 'Backspace', 'Backspace', 'Backspace', '5', '0', 'x
 
 async function installProbe(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const w = window as unknown as { __keySamples: number[] };
+    const w = window as unknown as { __keySamples: number[]; __scriptSamples: number[] };
     w.__keySamples = [];
+    w.__scriptSamples = [];
     let down = 0;
     document.addEventListener('keydown', (e) => (down = e.timeStamp), true);
     document.addEventListener(
@@ -25,7 +26,9 @@ async function installProbe(page: Page): Promise<void> {
       () => {
         const start = down;
         const t0 = performance.now();
-        window.addEventListener('input', () => queueMicrotask(() => ((window as any).__work ??= []).push(performance.now() - t0)), { once: true });
+        // React renders a typed change in a microtask queued by its own (earlier) listener; ours
+        // runs after it, so this is the script time of the keystroke.
+        window.addEventListener('input', () => queueMicrotask(() => w.__scriptSamples.push(performance.now() - t0)), { once: true });
         requestAnimationFrame(() => requestAnimationFrame(() => w.__keySamples.push(performance.now() - start)));
       },
       true,
@@ -33,18 +36,23 @@ async function installProbe(page: Page): Promise<void> {
   });
 }
 
-async function typeKeys(page: Page, count: number): Promise<number[]> {
+interface Samples {
+  frame: number[];
+  script: number[];
+}
+
+async function typeKeys(page: Page, count: number): Promise<Samples> {
   for (let i = 0; i < count; i++) {
     await page.keyboard.press(KEYS[i % KEYS.length]);
     await page.waitForFunction((n) => (window as unknown as { __keySamples: number[] }).__keySamples.length >= n, i + 1);
   }
-  const out = await page.evaluate(() => (window as unknown as { __keySamples: number[] }).__keySamples);
-  if ((globalThis as any).__dbg) console.log('work', (await page.evaluate(() => (window as any).__work ?? [])).map((v: number) => v.toFixed(1)).join(' '));
-  if ((globalThis as any).__dbg) console.log(out.map((v, i) => `${KEYS[i % KEYS.length]}:${v.toFixed(0)}`).join(' '));
-  return out;
+  return page.evaluate(() => {
+    const w = window as unknown as { __keySamples: number[]; __scriptSamples: number[] };
+    return { frame: w.__keySamples, script: w.__scriptSamples };
+  });
 }
 
-async function measureApp(ctx: BenchContext, count: number): Promise<number[]> {
+async function measureApp(ctx: BenchContext, count: number): Promise<Samples> {
   const page = await ctx.browser.newPage({ viewport: { width: 360, height: 690 }, locale: 'fa-IR' });
   try {
     await page.goto(ctx.server.origin + '/');
@@ -60,7 +68,7 @@ async function measureApp(ctx: BenchContext, count: number): Promise<number[]> {
   }
 }
 
-async function measureFloor(ctx: BenchContext, count: number): Promise<number[]> {
+async function measureFloor(ctx: BenchContext, count: number): Promise<Samples> {
   const page = await ctx.browser.newPage({ viewport: { width: 360, height: 690 } });
   try {
     await page.setContent('<!doctype html><html dir="rtl"><body><input id="q" type="search"></body></html>');
@@ -77,31 +85,33 @@ export const benchmark: Benchmark = {
   async run(ctx) {
     const count = ctx.quick ? 20 : 50;
     ctx.server.setLargeFixtures({ inquirySections: SECTIONS, inquiryItems: ITEMS });
-    let samples: number[];
+    let app: Samples;
     try {
-      samples = await measureApp(ctx, count);
+      app = await measureApp(ctx, count);
     } finally {
       ctx.server.resetFixtures();
     }
     const floor = await measureFloor(ctx, count);
-    const rows: BenchRow[] = [
+    const worst = (v: number[]) => Math.max(...v);
+    return [
       {
         name: `inquiry keystroke → painted frame, median (${ITEMS} items)`,
-        value: median(samples),
+        value: median(app.frame),
         unit: 'ms',
-        floor: median(floor),
+        floor: median(floor.frame),
         target: '< 16 ms',
-        pass: median(samples) < 16,
+        pass: median(app.frame) < 16,
       },
       {
         name: `inquiry keystroke → painted frame, worst (${ITEMS} items)`,
-        value: Math.max(...samples),
+        value: worst(app.frame),
         unit: 'ms',
-        floor: Math.max(...floor),
+        floor: worst(floor.frame),
         target: '< 50 ms',
-        pass: Math.max(...samples) < 50,
+        pass: worst(app.frame) < 50,
       },
+      // Not a target: shows how much of a frame the filtering and list update take.
+      { name: 'inquiry keystroke script time, worst', value: worst(app.script), unit: 'ms', floor: worst(floor.script) },
     ];
-    return rows;
   },
 };

@@ -108,6 +108,12 @@ const SCROLL_END_TO_END = `
     entries.getEntries().forEach(function (e) { longestTask = Math.max(longestTask, e.duration); });
   });
   observer.observe({ type: 'longtask', buffered: false });
+  // A deliberate 70 ms task first: a measure that cannot see it would pass for nothing.
+  await new Promise(function (r) { setTimeout(function () { var t = performance.now(); while (performance.now() - t < 70) {} r(); }, 0); });
+  await new Promise(function (r) { setTimeout(r, 100); });
+  observer.takeRecords().forEach(function (e) { longestTask = Math.max(longestTask, e.duration); });
+  if (longestTask < 60) throw new Error('long tasks are not reported by this browser');
+  longestTask = 0;
   var longestGap = 0, frames = 0, titles = new Set();
   var started = performance.now();
   var reachedEnd = await new Promise(function (resolve) {
@@ -162,7 +168,7 @@ async function measureScroll(ctx: BenchContext): Promise<BenchRow[]> {
         target: '≤ 50 ms',
         pass: result.longestTask <= 50,
       },
-      { name: `news: longest frame gap scrolling (${result.frames} frames)`, value: result.longestGap, unit: 'ms' },
+      { name: `news: longest frame gap scrolling (${result.frames} frames, ${result.cardsSeen} cards drawn)`, value: result.longestGap, unit: 'ms' },
     ];
   } finally {
     await context.close();

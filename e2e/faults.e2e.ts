@@ -71,7 +71,9 @@ async function checkView(page: Page, endpoint: Endpoint, view: View, timeout: nu
       return;
     default: {
       const file = view === 'default url' ? 'news.html' : 'index.html';
-      await expect(home.locator('iframe')).toHaveAttribute('src', new RegExp(`/portal/${file}$`), { timeout });
+      // The page the portal frame shows (its src attribute keeps the first address).
+      const shown = () => home.locator('iframe').evaluate((f) => (f as HTMLIFrameElement).contentWindow?.location.href ?? '');
+      await expect.poll(shown, { timeout }).toMatch(new RegExp(`/portal/${file}$`));
     }
   }
 }

@@ -1,5 +1,7 @@
 import { Page } from '@playwright/test';
 
+import type { DemoServer } from '../server/demoServer';
+
 import { expect, readStored, saveShot, test } from './fixtures';
 
 async function openHome(page: Page) {
@@ -12,18 +14,20 @@ async function openHome(page: Page) {
 const portal = (page: Page) => page.frameLocator('iframe');
 
 /**
- * A first run loads the built-in address and then the server's home URL, which leaves a
- * history entry; a cached home URL makes the history start at the home page.
+ * The index page as the server's home URL, also already cached: a first run would load the
+ * built-in address first and so start with one page of history.
  */
-async function cacheHomeUrl(page: Page, url: string) {
+async function useIndexAsHome(page: Page, server: DemoServer) {
+  server.setHomePage('index.html');
   await page.addInitScript((value) => {
+    if (window !== window.top) return; // also runs in the portal's frame, error pages included
     if (!window.localStorage.getItem('cache_home_url_v1')) window.localStorage.setItem('cache_home_url_v1', value);
-  }, url);
+  }, `${server.origin}/portal/index.html`);
 }
 
 test.describe('Home tab', () => {
   test('starts loading the portal at app start and stores its snapshot key under the home URL', async ({ page, openApp, server }) => {
-    await cacheHomeUrl(page, `${server.origin}/portal/index.html`);
+    await useIndexAsHome(page, server);
     await openApp();
     // News is shown, yet the portal has loaded behind it.
     await expect.poll(() => readStored(page, 'cache_home_html_url_v1')).toBe(`${server.origin}/portal/index.html`);
@@ -37,6 +41,7 @@ test.describe('Home tab', () => {
   });
 
   test('on a first run the server\'s home URL replaces the built-in one at once', async ({ page, openApp, server }) => {
+    server.setHomePage('index.html');
     await openApp();
     const home = await openHome(page);
     await expect(portal(page).getByRole('heading', { name: 'پرتال خدمات دولت', exact: true })).toBeVisible();
@@ -46,7 +51,7 @@ test.describe('Home tab', () => {
   });
 
   test('a followed link shows the back button and "خبر"; the header back returns', async ({ page, openApp, server }) => {
-    await cacheHomeUrl(page, `${server.origin}/portal/index.html`);
+    await useIndexAsHome(page, server);
     await openApp();
     const home = await openHome(page);
     await portal(page).getByRole('link', { name: 'همه اخبار' }).click();
@@ -66,7 +71,7 @@ test.describe('Home tab', () => {
   });
 
   test('refresh loads the home URL from a deeper page and keeps the history', async ({ page, openApp, server }) => {
-    await cacheHomeUrl(page, `${server.origin}/portal/index.html`);
+    await useIndexAsHome(page, server);
     await openApp();
     const home = await openHome(page);
     await portal(page).getByRole('link', { name: 'همه اخبار' }).click();
@@ -84,6 +89,10 @@ test.describe('Home tab', () => {
   test('the about sheet shows the version and closes from its backdrop', async ({ page, openApp }) => {
     await openApp();
     const home = await openHome(page);
+    // The server names the built-in home page: nothing reloads, so there is no history.
+    await expect(portal(page).locator('h1')).toBeVisible();
+    await expect(home.getByTestId('home-progress')).toHaveCount(0);
+    await expect(home.getByTestId('home-title')).toHaveText('خانه');
     await home.getByRole('button', { name: 'اطلاعات برنامه' }).click();
     const sheet = page.getByTestId('about-sheet');
     await expect(sheet).toBeVisible();
@@ -97,6 +106,7 @@ test.describe('Home tab', () => {
   });
 
   test('a portal that cannot be reached shows the notice, and retry recovers once it is back', async ({ page, openApp, server }) => {
+    await useIndexAsHome(page, server);
     await openApp();
     const home = await openHome(page);
     await expect(portal(page).getByRole('heading', { name: 'پرتال خدمات دولت', exact: true })).toBeVisible();
@@ -120,6 +130,7 @@ test.describe('Home tab', () => {
   });
 
   test('a server fault on the portal page shows the notice too', async ({ page, openApp, server }) => {
+    await useIndexAsHome(page, server);
     await openApp();
     const home = await openHome(page);
     await expect(portal(page).getByRole('heading', { name: 'پرتال خدمات دولت', exact: true })).toBeVisible();

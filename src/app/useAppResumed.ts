@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { AppState, AppStateStatus } from 'react-native';
 
 import { resumeRefreshOrder } from '@/data/queryKeys';
+import { refreshEntries } from '@/data/refreshEntries';
 
 /** On each return to the foreground, invalidates the four server entries in their fixed order. */
 export function useAppResumed(): void {
@@ -13,10 +14,8 @@ export function useAppResumed(): void {
       const previous = last.current;
       last.current = next;
       if (next !== 'active' || previous === 'active') return;
-      for (const queryKey of resumeRefreshOrder) {
-        // Not awaited: the fetches run in their entries; a failure shows through the pages' views.
-        void queryClient.invalidateQueries({ queryKey, exact: true });
-      }
+      // Not awaited: the fetches run in their entries; a failure shows through the pages' views.
+      void refreshEntries(queryClient, resumeRefreshOrder);
     });
     return () => subscription.remove();
   }, [queryClient]);

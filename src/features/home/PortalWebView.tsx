@@ -146,7 +146,11 @@ export function PortalWebView({ ref, onPageStarted, onPageFinished, onUrlChanged
       onLoadStart={(e) => tracker.loadStarted(e.nativeEvent.url)}
       onLoadProgress={(e) => tracker.progress(e.nativeEvent.progress)}
       onLoad={(e) => tracker.loaded(e.nativeEvent.url)}
-      onError={() => tracker.mainDocumentFailed()}
+      onError={(e) => {
+        // Keep the web view: the page lays its own notice over it instead of the library's error view.
+        e.preventDefault();
+        tracker.mainDocumentFailed();
+      }}
       onHttpError={(e) => tracker.httpStatus(e.nativeEvent.statusCode)}
       onNavigationStateChange={(state) => {
         canGoBack.current = state.canGoBack;

@@ -174,7 +174,9 @@ describe('InquiryDirectoryPage grid', () => {
     expect(chevrons).toHaveLength(form === 'regular' ? 5 : 0);
     const titleSize = flat(screen.getByText('یک')).fontSize as number;
     expect(titleSize).toBeCloseTo(((form === 'regular' ? 12.5 : 11.5) * width) / 360);
+    // Long tile titles stop after two lines, section titles after one.
     expect(screen.getByText('یک').props.numberOfLines).toBe(2);
+    expect(screen.getByRole('heading', { name: 'خدمات' }).props.numberOfLines).toBe(1);
   });
 
   it('tints the icon box at alpha 0.12 and the icon in the tint', () => {
@@ -204,6 +206,17 @@ describe('InquiryDirectoryPage search', () => {
     expect(screen.getByTestId('inquiry-search').props.value).toBe('');
     expect(counts()).toEqual(['۳ مورد', '۱۲ مورد']);
     expect(screen.queryByLabelText('پاک کردن جستجو')).toBeNull();
+  });
+
+  it('the outline turns brand green and 1.4 wide while the field has focus', () => {
+    renderSeeded(catalogue());
+    const box = () => flat(screen.getByTestId('inquiry-search-box'));
+    expect(box()).toMatchObject({ borderWidth: 1, borderColor: '#E6E0D8' });
+    fireEvent(screen.getByTestId('inquiry-search'), 'focus');
+    expect(box()).toMatchObject({ borderWidth: 1.4, borderColor: '#1B4A43' });
+    fireEvent(screen.getByTestId('inquiry-search'), 'blur');
+    expect(box()).toMatchObject({ borderWidth: 1, borderColor: '#E6E0D8' });
+    expect(screen.getByTestId('inquiry-search').props).toMatchObject({ returnKeyType: 'search', placeholder: 'جستجوی استعلام...' });
   });
 
   it('blanks show everything, sections without items included, with the clear button', () => {

@@ -12,6 +12,7 @@ import { Text } from '@/core/Text';
 import { chooseEntryView } from '@/data/entryView';
 import { InquiryCatalogue, InquiryItem, InquirySection, useInquiries } from '@/data/inquiries';
 import { inquiriesKey } from '@/data/queryKeys';
+import { refreshEntries } from '@/data/refreshEntries';
 
 import { ChannelButton } from './ChannelButton';
 import { filterShownSections, ShownSection } from './filterSections';
@@ -89,7 +90,7 @@ export function InquiryDirectoryPage() {
   const view = chooseEntryView(entry);
 
   const retryInquiries = useCallback(() => {
-    void queryClient.invalidateQueries({ queryKey: inquiriesKey });
+    void refreshEntries(queryClient, [inquiriesKey]);
   }, [queryClient]);
 
   const { top, left, right } = metrics.padding;
@@ -176,7 +177,7 @@ function DataView({ catalogue, searchQuery, onSearchChange }: DataViewProps) {
     setRefreshing(true);
     try {
       // Settles when the entry has its new value, whether the fetch worked or not.
-      await queryClient.invalidateQueries({ queryKey: inquiriesKey });
+      await refreshEntries(queryClient, [inquiriesKey]);
     } finally {
       setRefreshing(false);
     }

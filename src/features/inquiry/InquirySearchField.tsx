@@ -19,16 +19,9 @@ export function InquirySearchField({ value, onChangeText, inset }: InquirySearch
   const textScale = useTextScale();
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
-  // On the web a press moves focus to the button; remember whether the field had it.
-  const hadFocus = useRef(false);
-
-  const onClearPressIn = useCallback(() => {
-    hadFocus.current = input.current?.isFocused() ?? false;
-  }, []);
   const onClear = useCallback(() => {
     input.current?.clear();
     onChangeText('');
-    if (hadFocus.current) input.current?.focus();
   }, [onChangeText]);
 
   const fontSize = scale.f(AppTextStyles.secondary.size) * textScale;
@@ -77,17 +70,18 @@ export function InquirySearchField({ value, onChangeText, inset }: InquirySearch
           ]}
         />
         {value !== '' ? (
-          <Pressable
-            onPressIn={onClearPressIn}
-            onPress={onClear}
-            role="button"
-            accessibilityLabel={strings.inquiry.clearSearch}
-            testID="inquiry-search-clear"
-            hitSlop={8}
-            style={styles.clear}
-          >
-            <Icon name="close" size={scale.f(20)} color={AppColors.textMuted} />
-          </Pressable>
+          <View {...KEEP_FOCUS}>
+            <Pressable
+              onPress={onClear}
+              role="button"
+              accessibilityLabel={strings.inquiry.clearSearch}
+              testID="inquiry-search-clear"
+              hitSlop={8}
+              style={styles.clear}
+            >
+              <Icon name="close" size={scale.f(20)} color={AppColors.textMuted} />
+            </Pressable>
+          </View>
         ) : null}
       </View>
     </View>
@@ -95,6 +89,10 @@ export function InquirySearchField({ value, onChangeText, inset }: InquirySearch
 }
 
 const FOCUSED_BORDER = 1.4;
+
+// Clearing leaves focus and keyboard as they are: in a browser a press on the button would
+// otherwise take the focus from the field (react-native-web forwards onMouseDown to the element).
+const KEEP_FOCUS = (Platform.OS === 'web' ? { onMouseDown: (e: { preventDefault(): void }) => e.preventDefault() } : {}) as object;
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white },
@@ -106,7 +104,7 @@ const styles = StyleSheet.create({
     color: AppColors.textDark,
     writingDirection: 'rtl',
   },
-  // The browser's own focus ring would sit over our outline.
-  webInput: { outlineStyle: 'none' } as object,
+  // The browser's own focus ring would sit over our outline; a Latin query still starts at the right.
+  webInput: { outlineStyle: 'none', textAlign: 'right' } as object,
   clear: { marginStart: 8, padding: 2 },
 });

@@ -56,6 +56,8 @@ function tileLook(width: number, height: number, scale: DesignScale): TileLook {
   if (!look) {
     const form = tileFormFor(width);
     look = { form, iconSize: scale.f(FORMS[form].icon), chevronSize: scale.f(18), styles: makeTileStyles(width, height, scale, form) };
+    // A browser window resized by dragging passes through many widths.
+    if (looks.size > 32) looks.clear();
     looks.set(key, look);
   }
   return look;

@@ -6,6 +6,17 @@ export interface ShownSection {
   sourceIndex: number;
 }
 
+// Records are immutable, so each title is lower-cased once, not on every keystroke.
+const lowered = new WeakMap<object, string>();
+function lowerTitle(record: { title: string }): string {
+  let text = lowered.get(record);
+  if (text === undefined) {
+    text = record.title.toLowerCase();
+    lowered.set(record, text);
+  }
+  return text;
+}
+
 /**
  * The search rule: a section whose title holds the needle keeps all its items; otherwise only
  * its matching items stay; sections left without items are dropped. Only lower casing is
@@ -16,11 +27,11 @@ export function filterShownSections(sections: readonly InquirySection[], query: 
   if (needle === '') return sections.map((section, sourceIndex) => ({ section, sourceIndex }));
   const shown: ShownSection[] = [];
   sections.forEach((section, sourceIndex) => {
-    if (section.title.toLowerCase().includes(needle)) {
+    if (lowerTitle(section).includes(needle)) {
       if (section.items.length > 0) shown.push({ section, sourceIndex });
       return;
     }
-    const items = section.items.filter((item) => item.title.toLowerCase().includes(needle));
+    const items = section.items.filter((item) => lowerTitle(item).includes(needle));
     if (items.length === 0) return;
     // Unchanged sections keep their identity, so their rows need not be drawn again.
     shown.push({ section: items.length === section.items.length ? section : { ...section, items }, sourceIndex });

@@ -1,0 +1,127 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, saveShot, test } from './fixtures';
+
+async function openInquiry(page: Page): Promise<Locator> {
+  await page.getByRole('tab', { name: 'استعلام' }).click();
+  const tab = page.getByTestId('tab-page-inquiry');
+  await expect(tab.getByTestId('inquiry-section-header').first()).toBeVisible();
+  return tab;
+}
+
+/** Section titles with their count pills, as drawn. */
+async function shownSections(tab: Locator): Promise<string[][]> {
+  return tab.getByTestId('inquiry-section-header').evaluateAll((headers) =>
+    headers.map((h) => [
+      (h.querySelector('[role="heading"]') as HTMLElement).innerText,
+      (h.querySelector('[data-testid="inquiry-count"]') as HTMLElement).innerText,
+    ]),
+  );
+}
+
+/** The title of the first section header drawn inside the list's viewport. */
+function topSection(tab: Locator): Promise<string | null> {
+  return tab.getByTestId('inquiry-list').evaluate((list) => {
+    const top = list.getBoundingClientRect().top;
+    const headers = Array.from(list.querySelectorAll<HTMLElement>('[data-testid="inquiry-section-header"]'));
+    const first = headers.find((h) => h.getBoundingClientRect().bottom > top);
+    return first ? (first.querySelector('[role="heading"]') as HTMLElement).innerText : null;
+  });
+}
+
+function listScrollTop(tab: Locator): Promise<number> {
+  return tab.getByTestId('inquiry-list').evaluate((el) => el.scrollTop);
+}
+
+test.describe('inquiry tab', () => {
+  test('a query filters the sections and their counts; clearing it brings everything back', async ({ page, openApp }) => {
+    await openApp();
+    const tab = await openInquiry(page);
+    expect((await shownSections(tab))[0]).toEqual(['خودرو و رانندگی', '۷ مورد']);
+    const field = tab.getByTestId('inquiry-search');
+    await expect(field).toHaveAttribute('placeholder', 'جستجوی استعلام...');
+    await expect(field).toHaveAttribute('enterkeyhint', 'search');
+    await expect(tab.getByLabel('پاک کردن جستجو')).toHaveCount(0);
+
+    await field.click();
+    await page.keyboard.type('بیمه');
+    await expect.poll(() => shownSections(tab)).toEqual([
+      ['خودرو و رانندگی', '۱ مورد'],
+      ['بیمه و تأمین اجتماعی', '۶ مورد'],
+    ]);
+    await expect(tab.getByTestId('inquiry-tile')).toHaveCount(7);
+    await expect(tab.getByRole('button', { name: 'بیمه شخص ثالث' })).toBeVisible();
+    await saveShot(page, 'inquiry-filtered');
+
+    // Latin capitals find small letters; nothing found shows the empty text.
+    await field.fill('ZZZ');
+    await expect(tab.getByText('موردی یافت نشد')).toBeVisible();
+    await expect(tab.getByTestId('inquiry-section-header')).toHaveCount(0);
+    await saveShot(page, 'inquiry-empty');
+
+    await tab.getByLabel('پاک کردن جستجو').click();
+    await expect(field).toHaveValue('');
+    await expect(field).toBeFocused();
+    await expect(tab.getByLabel('پاک کردن جستجو')).toHaveCount(0);
+    await expect.poll(async () => (await shownSections(tab))[0]).toEqual(['خودرو و رانندگی', '۷ مورد']);
+    await saveShot(page, 'inquiry-cleared');
+  });
+
+  test('the query and the scroll position survive a tab switch', async ({ page, openApp }) => {
+    await openApp();
+    const tab = await openInquiry(page);
+    const field = tab.getByTestId('inquiry-search');
+    await field.fill('ی');
+    await expect.poll(async () => (await shownSections(tab)).length).toBeGreaterThan(2);
+
+    await tab.getByTestId('inquiry-tile').first().hover();
+    await page.mouse.wheel(0, 700);
+    await expect.poll(() => listScrollTop(tab)).toBeGreaterThan(300);
+    const before = await listScrollTop(tab);
+    const shownAtTop = await topSection(tab);
+    expect(shownAtTop).not.toBe('خودرو و رانندگی');
+
+    await page.getByRole('tab', { name: 'اخبار' }).click();
+    await expect(page.getByTestId('tab-page-news')).toBeVisible();
+    await expect(tab).toBeHidden();
+    await page.getByRole('tab', { name: 'استعلام' }).click();
+    await expect(tab).toBeVisible();
+
+    await expect(field).toHaveValue('ی');
+    expect(await listScrollTop(tab)).toBe(before);
+    expect(await topSection(tab)).toBe(shownAtTop);
+    await saveShot(page, 'inquiry-kept');
+  });
+
+  test('a cached catalogue shows offline when the server is down; tiles open their links', async ({ page, openApp, server }) => {
+    await openApp();
+    const tab = await openInquiry(page);
+    await expect(tab.getByTestId('inquiry-offline-pill')).toHaveCount(0);
+
+    server.setFault('/inquiries', 'refused');
+    await page.reload();
+    const again = await openInquiry(page);
+    await expect(again.getByTestId('inquiry-offline-pill')).toHaveText('آفلاین');
+    await saveShot(page, 'inquiry-offline');
+
+    // The service's own site is stood in for, so the new tab has something to load.
+    await page.context().route('https://rahvar.gov.example/**', (route) => route.fulfill({ body: 'ok', contentType: 'text/plain' }));
+    const popup = page.waitForEvent('popup');
+    await again.getByRole('button', { name: 'استعلام خلافی خودرو' }).click();
+    const opened = await popup;
+    await opened.waitForLoadState();
+    expect(opened.url()).toBe('https://rahvar.gov.example/khalafi');
+  });
+
+  test('with nothing cached a failure shows the error and retry recovers', async ({ page, openApp, server }) => {
+    server.setFault('/inquiries', 'status500');
+    await openApp();
+    await page.getByRole('tab', { name: 'استعلام' }).click();
+    const tab = page.getByTestId('tab-page-inquiry');
+    await expect(tab.getByText('خطا در دریافت استعلام‌ها')).toBeVisible();
+    await saveShot(page, 'inquiry-error');
+    server.clearFault('/inquiries');
+    await tab.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(tab.getByTestId('inquiry-section-header').first()).toBeVisible();
+  });
+});
