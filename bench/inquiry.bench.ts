@@ -1,8 +1,8 @@
 // Inquiry search: from a keystroke in the search field to the next painted frame, with a
 // catalogue of 2,000 items in 40 sections. Measured inside the page: the keydown's timestamp
-// to the second animation frame after the input event (the first runs before the paint that
-// shows the filtered list, the second after it). The floor is the same measure on a bare
-// <input> in an empty page, in the same browser: with frames at 60 Hz it is about two frames.
+// to the end of the first frame after the input event (a task posted from that frame's
+// animation callback runs once the frame has been painted). The floor is the same measure on a
+// bare <input> in an empty page, in the same browser: up to one frame of waiting for vsync.
 import type { Page } from 'playwright-core';
 
 import { Benchmark, BenchContext, median } from './harness';
@@ -29,7 +29,11 @@ async function installProbe(page: Page): Promise<void> {
         // React renders a typed change in a microtask queued by its own (earlier) listener; ours
         // runs after it, so this is the script time of the keystroke.
         window.addEventListener('input', () => queueMicrotask(() => w.__scriptSamples.push(performance.now() - t0)), { once: true });
-        requestAnimationFrame(() => requestAnimationFrame(() => w.__keySamples.push(performance.now() - start)));
+        requestAnimationFrame(() => {
+          const painted = new MessageChannel();
+          painted.port1.onmessage = () => w.__keySamples.push(performance.now() - start);
+          painted.port2.postMessage(null);
+        });
       },
       true,
     );

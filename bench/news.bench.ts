@@ -57,7 +57,9 @@ async function firstCard(ctx: BenchContext, url: string): Promise<FirstCard> {
     await context.addInitScript({ content: FIRST_CARD_PROBE });
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
-    return (await page.evaluate('window.__firstCard')) as FirstCard;
+    await page.waitForFunction('window.__firstCard', null, { timeout: 5000 });
+    const waited = 'Promise.race([window.__firstCard, new Promise(function (_, fail) { setTimeout(function () { fail(new Error("no news card within 30 s")); }, 30000); })])';
+    return (await page.evaluate(waited)) as FirstCard;
   } finally {
     await context.close();
   }
