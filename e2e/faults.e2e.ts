@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, FaultMode, readStored, test } from './fixtures';
+import { returnToForeground } from './soak';
 
 type Endpoint = '/news' | '/banners' | '/inquiries' | '/settings';
 type Cache = 'empty cache' | 'cached copy';
@@ -76,19 +77,6 @@ async function checkView(page: Page, endpoint: Endpoint, view: View, timeout: nu
       await expect.poll(shown, { timeout }).toMatch(new RegExp(`/portal/${file}$`));
     }
   }
-}
-
-/** Returning to the foreground refreshes every entry, as pull-to-refresh would on a phone. */
-async function returnToForeground(page: Page) {
-  await page.evaluate(() => {
-    const set = (state: string) => {
-      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-      Object.defineProperty(document, 'hidden', { value: state === 'hidden', configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    set('hidden');
-    set('visible');
-  });
 }
 
 const CASES = (['/news', '/banners', '/inquiries', '/settings'] as Endpoint[]).flatMap((endpoint) =>

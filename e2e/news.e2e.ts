@@ -38,13 +38,14 @@ test.describe('news tab', () => {
     await expect(news.getByTestId('news-offline-pill')).toHaveCount(0);
 
     // Newest first, as the server's dates say.
-    const api = (await (await page.request.get('/api/news')).json()) as { data: { news: { title: string; createdAt?: string }[] } };
+    const api = (await (await page.request.get('/api/news')).json()) as { data: { news: { title: string; image?: string; createdAt?: string }[] } };
     const shown = await titles(page);
     expect(shown.length).toBeGreaterThan(1);
     const newest = api.data.news.find((n) => n.createdAt === '2026-12-28T09:30:00Z');
     expect(shown[0]).toBe(newest?.title);
 
     await expect.poll(() => pictureLoaded(first)).toBe(true);
+    expect(await first.locator('img').first().getAttribute('src')).toBe(newest?.image);
     const box = await first.locator('img').first().boundingBox();
     expect(Math.round(box?.height ?? 0)).toBe(180);
 
@@ -76,6 +77,7 @@ test.describe('news tab', () => {
     const news = newsPage(page);
     await expect(news.getByText('خطا در دریافت اخبار')).toBeVisible();
     await expect(news.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
+    await saveShot(page, 'news-error');
     server.clearFault('/news');
     await news.getByRole('button', { name: 'تلاش مجدد' }).click();
     await expect(news.getByTestId('news-card').first()).toBeVisible();

@@ -30,6 +30,7 @@ export async function heapAfterGc(page: Page): Promise<number> {
   return usedSize;
 }
 
+/** Returning to the foreground refreshes every entry, as pull-to-refresh would on a phone. */
 export async function returnToForeground(page: Page) {
   await page.evaluate(() => {
     const set = (state: string) => {

@@ -1,10 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { apiBaseUrl } from '@/core/settings';
 import { envelope, startTestApiServer, type TestApiServer } from '@/test/testApiServer';
 import { createApiClient } from './apiClient';
-import { AppCache, CacheKeys, resetAppCacheForTests } from './appCache';
+import { AppCache, CacheKeys } from './appCache';
 import { loadBanners, mediaKindFromUrl, normaliseMediaUrl, parseBannerItem, serverRoot } from './banners';
 import { RecordTypeError } from './recordTypeError';
+import { freshAppCache } from '@/test/freshAppCache';
 
 const BASE = 'https://cdn.portal.example/api';
 const ROOT = 'https://cdn.portal.example';
@@ -82,9 +82,7 @@ describe('loadBanners', () => {
   });
   afterAll(() => server.close());
   beforeEach(async () => {
-    resetAppCacheForTests();
-    await AsyncStorage.clear();
-    await AppCache.init();
+    await freshAppCache();
   });
 
   const api = () => createApiClient({ baseUrl: server.apiBaseUrl, connectTimeoutMs: 300, receiveTimeoutMs: 300 });

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { envelope, json, startTestApiServer, type TestApiServer, type TestRoute } from '@/test/testApiServer';
 import { createApiClient, type ApiClient } from './apiClient';
 import { AppCache, CacheKeys, NOT_INITIALISED, resetAppCacheForTests } from './appCache';
@@ -7,6 +6,7 @@ import { EMPTY_FETCH_RESULT, fetchCachedList } from './fetchCachedList';
 import { loadInquiries } from './inquiries';
 import { loadNews } from './news';
 import { RecordTypeError } from './recordTypeError';
+import { freshAppCache } from '@/test/freshAppCache';
 
 const LAST_GOOD = [
   { title: 'قدیمی', createdAt: '2024-01-01T00:00:00Z', extra: { kept: true } },
@@ -32,9 +32,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  resetAppCacheForTests();
-  await AsyncStorage.clear();
-  await AppCache.init();
+  await freshAppCache();
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => logSpy.mockRestore());

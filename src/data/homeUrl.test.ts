@@ -1,9 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { defaultHomeUrl } from '@/core/settings';
 import { envelope, json, startTestApiServer, type TestApiServer } from '@/test/testApiServer';
 import { createApiClient } from './apiClient';
 import { AppCache, CacheKeys, NOT_INITIALISED, resetAppCacheForTests } from './appCache';
 import { isWebAddress, loadHomeUrl } from './homeUrl';
+import { freshAppCache } from '@/test/freshAppCache';
 
 let server: TestApiServer;
 let refusedBaseUrl: string;
@@ -17,9 +17,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  resetAppCacheForTests();
-  await AsyncStorage.clear();
-  await AppCache.init();
+  await freshAppCache();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => log.mockRestore());

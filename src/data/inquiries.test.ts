@@ -1,10 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 import { envelope, startTestApiServer, type TestApiServer } from '@/test/testApiServer';
 import { createApiClient } from './apiClient';
-import { AppCache, CacheKeys, resetAppCacheForTests } from './appCache';
+import { AppCache, CacheKeys } from './appCache';
 import { iconForName, loadInquiries, parseInquirySection, parseTint } from './inquiries';
 import { RecordTypeError } from './recordTypeError';
+import { freshAppCache } from '@/test/freshAppCache';
 
 describe('parseTint', () => {
   it.each([
@@ -113,9 +113,7 @@ describe('loadInquiries', () => {
   });
   afterAll(() => server.close());
   beforeEach(async () => {
-    resetAppCacheForTests();
-    await AsyncStorage.clear();
-    await AppCache.init();
+    await freshAppCache();
   });
   const api = () => createApiClient({ baseUrl: server.apiBaseUrl, connectTimeoutMs: 300, receiveTimeoutMs: 300 });
 

@@ -1,10 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { envelope, startTestApiServer, type TestApiServer } from '@/test/testApiServer';
 import { createApiClient, setApiClientForTests } from './apiClient';
-import { AppCache, resetAppCacheForTests } from './appCache';
 import { newsEntry, parseNewsItem, sortNewestFirst } from './news';
 import { createAppQueryClient } from './queryClient';
 import { RecordTypeError } from './recordTypeError';
+import { freshAppCache } from '@/test/freshAppCache';
 
 describe('parseNewsItem', () => {
   it('takes defaults for absent and null members and changes no text', () => {
@@ -68,9 +67,7 @@ describe('newsEntry', () => {
   });
   afterAll(() => server.close());
   beforeEach(async () => {
-    resetAppCacheForTests();
-    await AsyncStorage.clear();
-    await AppCache.init();
+    await freshAppCache();
     setApiClientForTests(createApiClient({ baseUrl: server.apiBaseUrl, connectTimeoutMs: 300, receiveTimeoutMs: 300 }));
   });
   afterEach(() => setApiClientForTests(null));

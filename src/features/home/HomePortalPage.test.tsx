@@ -12,6 +12,7 @@ import { envelope, startTestApiServer, TestApiServer } from '@/test/testApiServe
 
 import { HomePortalHandle, HomePortalPage } from './HomePortalPage';
 import { PortalWebViewController, PortalWebViewProps } from './portalWebView.types';
+import { freshAppCache } from '@/test/freshAppCache';
 
 // The real web view needs the native module; every test passes its own fake.
 jest.mock('./PortalWebView', () => ({ PortalWebView: () => null }));
@@ -94,9 +95,7 @@ describe('HomePortalPage', () => {
   });
 
   it('starts with the built-in address when nothing is cached', async () => {
-    resetAppCacheForTests();
-    await AsyncStorage.clear();
-    await AppCache.init();
+    await freshAppCache();
     server.route('/api/settings', envelope({ homeUrl: '' }));
     await renderPage();
     expect(web.loads).toEqual(['https://portal.example/news']);

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { AppCache, CacheKeys, resetAppCacheForTests } from '@/data/appCache';
+import { AppCache, CacheKeys } from '@/data/appCache';
 import { writeDocumentText } from '@/platform/documentFile';
 
 import { captureSnapshot, normaliseScriptResult, SNAPSHOT_FILE_NAME, storeSnapshot } from './snapshot';
+import { freshAppCache } from '@/test/freshAppCache';
 
 jest.mock('@/platform/documentFile', () => ({ writeDocumentText: jest.fn(async () => {}) }));
 const writeFile = writeDocumentText as jest.MockedFunction<typeof writeDocumentText>;
@@ -12,9 +13,7 @@ const HOME = 'https://portal.example/news';
 const html = (length: number) => '<!DOCTYPE html>'.padEnd(length, 'x');
 
 beforeEach(async () => {
-  resetAppCacheForTests();
-  await AsyncStorage.clear();
-  await AppCache.init();
+  await freshAppCache();
   writeFile.mockReset();
   writeFile.mockResolvedValue(undefined);
 });

@@ -1,10 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import { eitaaChannelLink } from '@/core/settings';
 import { createApiClient, setApiClientForTests } from '@/data/apiClient';
-import { AppCache, CacheKeys, resetAppCacheForTests } from '@/data/appCache';
+import { AppCache, CacheKeys } from '@/data/appCache';
 import type { InquiryCatalogue, InquiryItem, InquirySection } from '@/data/inquiries';
 import { inquiriesKey } from '@/data/queryKeys';
 import { setUrlLauncherForTests } from '@/platform/urlLauncher';
@@ -12,6 +11,7 @@ import { act, createTestQueryClient, fireEvent, render, screen, waitFor, within 
 import { envelope, json, startTestApiServer, TestApiServer } from '@/test/testApiServer';
 
 import { InquiryDirectoryPage } from './InquiryDirectoryPage';
+import { freshAppCache } from '@/test/freshAppCache';
 
 const icon = { name: 'link', mirrored: false } as const;
 const item = (title: string, url = 'https://svc.example/' + title.length): InquiryItem => ({ title, icon, tint: 0xff1e88e5, url });
@@ -44,9 +44,7 @@ const counts = () => screen.queryAllByTestId('inquiry-count').map((c) => c.props
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
 
 beforeEach(async () => {
-  resetAppCacheForTests();
-  await AsyncStorage.clear();
-  await AppCache.init();
+  await freshAppCache();
 });
 
 describe('InquiryDirectoryPage views against a local server', () => {

@@ -61,7 +61,7 @@ function BannerMedia({ banner }: { banner: BannerItem }) {
   if (banner.mediaKind === 'video') {
     const uri = videoUri(banner.mediaUrl);
     // A video without a usable address keeps the placeholder and gets no player.
-    return uri ? <BannerVideo uri={uri} /> : <View style={styles.fill} testID="banner-placeholder" />;
+    return uri ? <BannerVideo key={uri} uri={uri} /> : <View style={styles.fill} testID="banner-placeholder" />;
   }
   return <BannerPicture key={banner.mediaUrl} uri={banner.mediaUrl} />;
 }

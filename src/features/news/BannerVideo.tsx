@@ -37,6 +37,8 @@ export function BannerVideo({ uri }: { uri: string }) {
         nativeControls={false}
         allowsPictureInPicture={false}
         playsInline
+        // Android: a texture view is clipped by the strip's rounded corners, a surface view is not.
+        surfaceType="textureView"
         testID="banner-video"
       />
       {ready ? null : <View style={styles.placeholder} testID="banner-video-placeholder" />}

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, ListRenderItem, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -109,13 +109,6 @@ function NewsFeedList({ items, fromCache, banners, dismissedBannerIds, onCloseBa
   const queryClient = useQueryClient();
   const { tabBarClearance } = useScreenMetrics();
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
   const rows = useMemo(() => toRows(items), [items]);
   const visibleBanners = useMemo(
@@ -132,7 +125,8 @@ function NewsFeedList({ items, fromCache, banners, dismissedBannerIds, onCloseBa
         queryClient.invalidateQueries({ queryKey: bannersKey, exact: true }),
       ]);
     } finally {
-      if (mounted.current) setRefreshing(false);
+      // Harmless when a failed pull has already swapped the list for the error view.
+      setRefreshing(false);
     }
   }, [queryClient]);
 
