@@ -29,6 +29,14 @@ export interface Benchmark {
 export async function withBenchContext<T>(fn: (ctx: BenchContext) => Promise<T>): Promise<T> {
   const server = await startDemoServer({ port: 0 });
   const browser = await chromium.launch(chromiumLaunchOptions());
+  // tsx keeps function names by wrapping them in a __name helper, which functions sent into the
+  // page through evaluate() would then miss: give every page a harmless one.
+  const newPage = browser.newPage.bind(browser);
+  browser.newPage = async (options) => {
+    const page = await newPage(options);
+    await page.addInitScript('window.__name = window.__name || ((f) => f);');
+    return page;
+  };
   try {
     return await fn({ browser, server, quick: process.env.BENCH_QUICK === '1' });
   } finally {
