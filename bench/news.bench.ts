@@ -99,10 +99,12 @@ interface ScrollResult {
   reachedEnd: boolean;
 }
 
-// Scrolls the news list by a fixed step each frame until its end (the banner block drawn and held
-// for ten frames), recording long tasks and gaps between frames. Text, as the probe above.
+// Scrolls the news list by a fixed step each frame until its end: every entry drawn once, then the
+// bottom with the banner block held for ten frames. Without item layouts the list only grows as it
+// measures, so the end moves while it scrolls. Records long tasks and gaps between frames.
+// Text, as the probe above.
 const SCROLL_END_TO_END = `
-(async function (px) {
+(async function (px, count) {
   var list = document.querySelector('[data-testid="tab-page-news"] [data-testid="news-list"]');
   if (!list) throw new Error('news list not found');
   var longestTask = 0;
@@ -126,7 +128,7 @@ const SCROLL_END_TO_END = `
       frames++;
       list.querySelectorAll('[data-testid="news-title"]').forEach(function (t) { titles.add(t.textContent); });
       var atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
-      if (atEnd && list.querySelector('[data-testid="banner-card"]')) atEndFrames++;
+      if (atEnd && titles.size >= count && list.querySelector('[data-testid="banner-card"]')) atEndFrames++;
       else atEndFrames = 0;
       if (atEndFrames >= 10) return resolve(true);
       if (now - started > 120000) return resolve(false);
@@ -141,11 +143,11 @@ const SCROLL_END_TO_END = `
   observer.takeRecords().forEach(function (e) { longestTask = Math.max(longestTask, e.duration); });
   observer.disconnect();
   return { longestTask: longestTask, longestGap: longestGap, frames: frames, cardsSeen: titles.size, reachedEnd: reachedEnd };
-})(STEP)
+})(STEP, COUNT)
 `;
 
-async function scrollEndToEnd(page: Page, step: number): Promise<ScrollResult> {
-  return (await page.evaluate(SCROLL_END_TO_END.replace('STEP', String(step)))) as ScrollResult;
+async function scrollEndToEnd(page: Page, step: number, count: number): Promise<ScrollResult> {
+  return (await page.evaluate(SCROLL_END_TO_END.replace('STEP', String(step)).replace('COUNT', String(count)))) as ScrollResult;
 }
 
 async function measureScroll(ctx: BenchContext): Promise<BenchRow[]> {
@@ -158,10 +160,8 @@ async function measureScroll(ctx: BenchContext): Promise<BenchRow[]> {
     await page.getByTestId('news-card').first().waitFor();
     // Let start-up work (fonts, the other tabs' first loads) settle before measuring.
     await page.waitForTimeout(1500);
-    const result = await scrollEndToEnd(page, ctx.quick ? 1200 : 600);
-    if (!result.reachedEnd) throw new Error('the scroll did not reach the end of the feed');
-    // Ten titles or so per screen: the scroll must have passed through the whole list.
-    if (result.cardsSeen < count * 0.5) throw new Error(`only ${result.cardsSeen} of ${count} cards were drawn while scrolling`);
+    const result = await scrollEndToEnd(page, ctx.quick ? 1200 : 600, count);
+    if (!result.reachedEnd) throw new Error(`the scroll did not reach the end of the feed (${result.cardsSeen} of ${count} cards drawn)`);
     return [
       {
         name: `news: longest task scrolling ${count} entries`,
@@ -181,6 +181,9 @@ async function measureScroll(ctx: BenchContext): Promise<BenchRow[]> {
 export const benchmark: Benchmark = {
   name: 'news: first card against the floor, scrolling 1,000 entries',
   async run(ctx) {
+    // Benchmarks share one server: start from its normal answers.
+    ctx.server.resetFaults();
+    ctx.server.resetFixtures();
     return [...(await measureFirstCards(ctx)), ...(await measureScroll(ctx))];
   },
 };

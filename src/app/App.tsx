@@ -8,6 +8,7 @@ import { LayoutProvider } from '@/core/layout';
 import { RetryButton } from '@/core/RetryButton';
 import { strings } from '@/core/strings';
 import { Text } from '@/core/Text';
+import { createAppQueryClient } from '@/data/queryClient';
 
 import { AppRoot } from './AppRoot';
 import { startApp } from './startApp';
@@ -19,14 +20,15 @@ type Phase = 'starting' | 'ready' | 'failed';
 
 export function App() {
   const [phase, setPhase] = useState<Phase>('starting');
+  const [queryClient] = useState(createAppQueryClient);
 
   const run = useCallback(() => {
     setPhase('starting');
-    startApp().then(
+    startApp(queryClient).then(
       () => setPhase('ready'),
       () => setPhase('failed'),
     );
-  }, []);
+  }, [queryClient]);
 
   useEffect(run, [run]);
 
@@ -36,7 +38,7 @@ export function App() {
 
   if (phase === 'starting') return null;
   if (phase === 'failed') return <StartupFailure onRetry={run} />;
-  return <AppRoot />;
+  return <AppRoot queryClient={queryClient} />;
 }
 
 /** Shown when the device store cannot be opened; a blank screen forever would leave the user stuck. */

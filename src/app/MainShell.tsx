@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,6 +22,7 @@ export function MainShell() {
   const [homeCanGoBack, setHomeCanGoBack] = useState(false);
   const homePage = useRef<HomePortalHandle | null>(null);
   const insets = useSafeAreaInsets();
+  const restMounted = useRestMounted();
 
   const selectTab = useCallback((index: TabIndex) => {
     setCurrentIndex((current) => (current === index ? current : index));
@@ -40,10 +41,10 @@ export function MainShell() {
           <NewsFeedPage />
         </KeepAlivePage>
         <KeepAlivePage active={currentIndex === homeTab} testID="tab-page-home">
-          <HomePortalPage ref={homePage} onCanGoBackChanged={onCanGoBackChanged} />
+          {restMounted || currentIndex === homeTab ? <HomePortalPage ref={homePage} onCanGoBackChanged={onCanGoBackChanged} /> : null}
         </KeepAlivePage>
         <KeepAlivePage active={currentIndex === inquiryTab} testID="tab-page-inquiry">
-          <InquiryDirectoryPage />
+          {restMounted || currentIndex === inquiryTab ? <InquiryDirectoryPage /> : null}
         </KeepAlivePage>
       </View>
       {/* Edge-to-edge: the app paints the system navigation area itself. */}
@@ -54,6 +55,20 @@ export function MainShell() {
       <BottomTabBar currentIndex={currentIndex} onSelect={selectTab} />
     </View>
   );
+}
+
+/**
+ * The news page is drawn first; the two other pages are created right after its first frame,
+ * so that the first screen is not held up by the portal's web view and the inquiry directory.
+ * Once created they stay for the whole run.
+ */
+function useRestMounted(): boolean {
+  const [mounted, setMounted] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setMounted(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return mounted;
 }
 
 const styles = StyleSheet.create({
