@@ -81,6 +81,7 @@ test.describe('news tab', () => {
     server.clearFault('/news');
     await news.getByRole('button', { name: 'تلاش مجدد' }).click();
     await expect(news.getByTestId('news-card').first()).toBeVisible();
+    // openApp is asked for its fault reset and page-error check; this test opens the page itself.
     void openApp;
     await saveShot(page, 'news-error-retry');
   });

@@ -1,4 +1,5 @@
-import { MaterialIcons } from '@expo/vector-icons';
+// The one icon set we use; the package index would bundle every set.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 /** Every face the app draws with; loaded before the splash screen goes away. */
 export const appFonts = {

@@ -163,7 +163,8 @@ function NewsFeedList({ items, fromCache, banners, dismissedBannerIds, onCloseBa
         ListFooterComponentStyle={styles.footer}
         contentContainerStyle={styles.content}
         style={styles.list}
-        initialNumToRender={3}
+        // Two cards fill the first screen of a phone; the rest follow in small batches.
+        initialNumToRender={2}
         maxToRenderPerBatch={3}
         windowSize={5}
         alwaysBounceVertical
