@@ -54,6 +54,9 @@ async function firstCard(ctx: BenchContext, url: string): Promise<FirstCard> {
   const context = await ctx.browser.newContext({ viewport: VIEWPORT, locale: 'fa-IR' });
   try {
     await context.route(ctx.server.origin + FLOOR_PATH, (route) => route.fulfill({ body: floorHtml, contentType: 'text/html; charset=utf-8' }));
+    await context.route(ctx.server.origin + '/__bench/fonts/*', (route) =>
+      route.fulfill({ body: readFileSync(join(__dirname, '../assets/fonts', route.request().url().split('/').pop()!)), contentType: 'font/ttf' }),
+    );
     await context.addInitScript({ content: FIRST_CARD_PROBE });
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
