@@ -13,6 +13,7 @@ import { BannerItem, useBanners } from '@/data/banners';
 import { chooseEntryView } from '@/data/entryView';
 import { NewsItem, useNews } from '@/data/news';
 import { bannersKey, newsKey } from '@/data/queryKeys';
+import { refreshEntries } from '@/data/refreshEntries';
 
 import { BannerCard } from './BannerCard';
 import { NewsCard } from './NewsCard';
@@ -62,8 +63,7 @@ export function NewsFeedPage() {
 function NewsErrorView() {
   const queryClient = useQueryClient();
   const retryNews = useCallback(() => {
-    void queryClient.invalidateQueries({ queryKey: newsKey, exact: true });
-    void queryClient.invalidateQueries({ queryKey: bannersKey, exact: true });
+    void refreshEntries(queryClient, [newsKey, bannersKey]);
   }, [queryClient]);
   return (
     <View style={styles.centre} testID="news-error">
@@ -120,10 +120,7 @@ function NewsFeedList({ items, fromCache, banners, dismissedBannerIds, onCloseBa
     setRefreshing(true);
     try {
       // Both start at once, news first; each settles also when its load fails.
-      await Promise.all([
-        queryClient.invalidateQueries({ queryKey: newsKey, exact: true }),
-        queryClient.invalidateQueries({ queryKey: bannersKey, exact: true }),
-      ]);
+      await refreshEntries(queryClient, [newsKey, bannersKey]);
     } finally {
       // Harmless when a failed pull has already swapped the list for the error view.
       setRefreshing(false);
