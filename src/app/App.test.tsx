@@ -13,7 +13,12 @@ jest.mock('./AppRoot', () => {
 });
 
 describe('start-up', () => {
-  afterEach(() => resetAppCacheForTests());
+  // Start-up asks for the first screen's lists; here no server answers, which only logs.
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+  afterEach(() => {
+    resetAppCacheForTests();
+    jest.restoreAllMocks();
+  });
 
   it('draws nothing until the cache is loaded, then the root', async () => {
     let release!: () => void;
