@@ -2,6 +2,7 @@ import React, { useCallback } from 'react';
 import { Image, ImageSourcePropType, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors, argbToColor, withAlpha } from '@/core/colors';
+import { logActionError } from '@/core/debugLog';
 import { useDesignScale } from '@/core/layout';
 import { openChannelLink } from '@/core/linkLauncher';
 import { Text } from '@/core/Text';
@@ -25,7 +26,7 @@ export function ChannelButton({ logo, link, label, showLabel, accessibilityLabel
   const scale = useDesignScale();
   const onPress = useCallback(() => {
     // A refused launch reaches only the log.
-    openChannelLink(link).catch((e: unknown) => console.warn(e));
+    openChannelLink(link).catch(logActionError);
   }, [link]);
   const labelShown = showLabel && label !== '';
   const logoSide = scale.w(22);

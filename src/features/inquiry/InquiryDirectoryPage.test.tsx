@@ -271,15 +271,15 @@ describe('InquiryDirectoryPage links', () => {
   afterEach(() => setUrlLauncherForTests(null));
 
   it('a tile opens its link externally; a refusal reaches only the log', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     renderSeeded({ fromCache: false, sections: [{ title: 'تلفن', icon, items: [item('موجودی', ' ۱۲ ۳۴ ')] }] });
     fireEvent.press(screen.getByLabelText('موجودی'));
     await waitFor(() => expect(opened).toEqual([['tel:1234', 'externalApplication']]));
     accept = false;
     fireEvent.press(screen.getByLabelText('موجودی'));
-    await waitFor(() => expect(warn).toHaveBeenCalledWith(expect.objectContaining({ message: 'Could not launch tel:1234' })));
+    await waitFor(() => expect(log).toHaveBeenCalledWith('Could not launch tel:1234'));
     expect(screen.getByText('موجودی')).toBeTruthy();
-    warn.mockRestore();
+    log.mockRestore();
   });
 
   it('a tile with an empty link does nothing', async () => {

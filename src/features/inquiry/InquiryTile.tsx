@@ -2,6 +2,7 @@ import React, { memo, useCallback } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors, argbToColor, withAlpha } from '@/core/colors';
+import { logActionError } from '@/core/debugLog';
 import { Icon } from '@/core/Icon';
 import type { DesignScale } from '@/core/designScale';
 import { useDesignScale } from '@/core/layout';
@@ -28,7 +29,7 @@ interface InquiryTileProps {
 
 function openItem(url: string): void {
   // A refused or unparsable link is not shown to the user.
-  openLinkExternally(url).catch((e: unknown) => console.warn(e));
+  openLinkExternally(url).catch(logActionError);
 }
 
 interface TileLook {
