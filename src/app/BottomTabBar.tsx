@@ -3,15 +3,15 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/core/colors';
+import { AppColors, withAlpha } from '@/core/colors';
 import { useDesignScale, useScreenMetrics } from '@/core/layout';
 import { strings } from '@/core/strings';
 import { Text } from '@/core/Text';
 
 import { homeTab, inquiryTab, newsTab, TabIndex } from './tabs';
 
-const SELECTED = '#FFFFFF';
-const UNSELECTED = 'rgba(255, 255, 255, 0.34)';
+const SELECTED = AppColors.white;
+const UNSELECTED = withAlpha(AppColors.white, 0.34);
 const MAX_BAR_WIDTH = 330;
 
 const TABS: readonly { index: TabIndex; label: string; icon: number; testID: string }[] = [

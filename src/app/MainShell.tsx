@@ -15,7 +15,7 @@ import { homeTab, inquiryTab, newsTab, TabIndex } from './tabs';
 import { useAppResumed } from './useAppResumed';
 
 /** The news tab's navigation area is black with light buttons; the others use the page colour. */
-const NAVIGATION_AREA_NEWS = '#000000';
+const NAVIGATION_AREA_NEWS = AppColors.black;
 
 export function MainShell() {
   const [currentIndex, setCurrentIndex] = useState<TabIndex>(newsTab);

@@ -60,7 +60,7 @@ describe('the back rule', () => {
     const h = harness();
     await h.press(tab, 10_000, canGoBack);
     expect(h.shown.map((b) => b.text)).toEqual(['برای خروج، دوباره بازگشت را بزنید']);
-    expect(h.shown[0]).toMatchObject({ durationMs: 2000, background: 'rgba(26, 61, 56, 1)', weight: 400, size: 14, radius: 16, sideMargin: 20 });
+    expect(h.shown[0]).toMatchObject({ durationMs: 2000, background: '#1A3D38', weight: 400, size: 14, radius: 16, sideMargin: 20 });
     expect(h.exits).toBe(0);
     await h.press(tab, 11_500, canGoBack);
     expect(h.exits).toBe(1);

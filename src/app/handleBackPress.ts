@@ -1,7 +1,7 @@
 import { RefObject, useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
-import { argbToColor, AppColors } from '@/core/colors';
+import { AppColors } from '@/core/colors';
 import { DesignScale } from '@/core/designScale';
 import { useDesignScale } from '@/core/layout';
 import { MessageBarApi, useMessageBar } from '@/core/messageBar';
@@ -9,6 +9,9 @@ import { strings } from '@/core/strings';
 import type { HomePortalHandle } from '@/features/home/HomePortalPage';
 
 import { homeTab } from './tabs';
+
+/** The exit hint's own dark green; no other element uses it. */
+const EXIT_HINT_BACKGROUND = '#1A3D38';
 
 /** A second press within this span (inclusive) closes the app. */
 export const EXIT_INTERVAL_MS = 2000;
@@ -63,7 +66,7 @@ export async function handleBackPress(ctx: BackPressContext): Promise<void> {
   ctx.messageBar.show({
     text: strings.exit.hint,
     durationMs: EXIT_INTERVAL_MS,
-    background: argbToColor(0xff1a3d38),
+    background: EXIT_HINT_BACKGROUND,
     textColor: AppColors.white,
     size: 14,
     weight: 400,

@@ -1,11 +1,14 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, ViewStyle } from 'react-native';
 
-import { AppColors } from './colors';
+import { AppColors, withAlpha } from './colors';
 import { Icon } from './Icon';
 import { useDesignScale } from './layout';
 import { strings } from './strings';
 import { Text } from './Text';
+
+const PRESS_OVERLAY = withAlpha(AppColors.white, 0.1);
+const HOVER_OVERLAY = withAlpha(AppColors.white, 0.08);
 
 export type RetryButtonStyle = 'theme' | 'notice';
 
@@ -40,7 +43,7 @@ export function RetryButton({ onPress, variant = 'theme', testID }: RetryButtonP
           {pressed || hovered || focused ? (
             <View
               pointerEvents="none"
-              style={[StyleSheet.absoluteFill, shape, { padding: 0, backgroundColor: hovered && !pressed && !focused ? 'rgba(255,255,255,0.08)' : 'rgba(255,255,255,0.1)' }]}
+              style={[StyleSheet.absoluteFill, shape, { padding: 0, backgroundColor: hovered && !pressed && !focused ? HOVER_OVERLAY : PRESS_OVERLAY }]}
             />
           ) : null}
         </View>

@@ -1,4 +1,8 @@
-/** The palette shared by several screens; colours used by one screen only live beside it. */
+/**
+ * The palette, written once in one form: "#RRGGBB", or "#RRGGBBAA" where a colour has its own
+ * alpha. These are the shared names; colours that one screen alone uses live beside it, in the
+ * same form and built from these names wherever they are one of them at another alpha.
+ */
 export const AppColors = {
   pageBackground: '#F4F1EC',
   textDark: '#171412',
@@ -9,21 +13,27 @@ export const AppColors = {
   outline: '#E6E0D8',
   navy: '#131A2D',
   white: '#FFFFFF',
+  black: '#000000',
 } as const;
 
 export type AppColorName = keyof typeof AppColors;
 
-/** Turns a 0xAARRGGBB number into a CSS/React Native colour string. */
-export function argbToColor(argb: number): string {
-  const v = argb >>> 0;
-  const a = (v >>> 24) & 0xff;
-  const r = (v >>> 16) & 0xff;
-  const g = (v >>> 8) & 0xff;
-  const b = v & 0xff;
-  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(4))})`;
+const HEX_COLOR = /^#([0-9a-fA-F]{6})([0-9a-fA-F]{2})?$/;
+
+function hexByte(n: number): string {
+  return n.toString(16).toUpperCase().padStart(2, '0');
 }
 
-/** The same colour with its alpha replaced (0 to 1). */
-export function withAlpha(argb: number, alpha: number): number {
-  return ((Math.round(alpha * 255) & 0xff) * 0x1000000 + (argb & 0xffffff)) >>> 0;
+/** The colour with its alpha replaced (0 to 1): withAlpha(AppColors.brandMid, 0.12). */
+export function withAlpha(color: string, alpha: number): string {
+  const match = HEX_COLOR.exec(color);
+  if (!match) throw new Error(`withAlpha takes "#RRGGBB" or "#RRGGBBAA", not "${color}"`);
+  const a = Math.round(Math.min(1, Math.max(0, alpha)) * 255);
+  return `#${match[1].toUpperCase()}${hexByte(a)}`;
+}
+
+/** A colour the server sends as a 0xAARRGGBB number, in the palette's form. */
+export function colorFromArgb(argb: number): string {
+  const v = argb >>> 0;
+  return `#${hexByte((v >>> 16) & 0xff)}${hexByte((v >>> 8) & 0xff)}${hexByte(v & 0xff)}${hexByte(v >>> 24)}`;
 }

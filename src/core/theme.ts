@@ -14,7 +14,7 @@ export const AppTheme = {
   error: '#B00020',
   onError: AppColors.white,
   outline: AppColors.outline,
-  shadow: '#000000',
+  shadow: AppColors.black,
   page: AppColors.pageBackground,
   line: AppColors.outline,
 };

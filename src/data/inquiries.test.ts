@@ -4,6 +4,7 @@ import { createApiClient } from './apiClient';
 import { AppCache, CacheKeys } from './appCache';
 import { iconForName, loadInquiries, parseInquirySection, parseTint } from './inquiries';
 import { RecordTypeError } from './recordTypeError';
+import { colorFromArgb } from '@/core/colors';
 import { freshAppCache } from '@/test/freshAppCache';
 
 describe('parseTint', () => {
@@ -21,11 +22,12 @@ describe('parseTint', () => {
     [null, 0xff2f7a6b],
     [undefined, 0xff2f7a6b],
   ])('%p gives %p', (text, argb) => {
-    expect(parseTint(text)).toBe(argb);
+    expect(parseTint(text)).toBe(colorFromArgb(argb));
   });
 
-  it('returns an unsigned 32-bit colour', () => {
-    expect(parseTint('#FFFFFF')).toBe(4294967295);
+  it('gives the colour in the palette form, the default being brandMid', () => {
+    expect(parseTint('#FFFFFF')).toBe('#FFFFFFFF');
+    expect(parseTint(null)).toBe('#2F7A6BFF');
   });
 
   it.each(['#GG0000', '#12 345', '#-12345', '#1E88E5 '])('fails on %p', (text) => {
@@ -81,8 +83,8 @@ describe('parseInquirySection', () => {
       title: ' خودرو ',
       icon: { name: 'directions-car', mirrored: false },
       items: [
-        { title: 'خلافی', icon: { name: 'help-outline', mirrored: true }, tint: 0xff1e88e5, url: ' https://x.example ' },
-        { title: '', icon: { name: 'link', mirrored: false }, tint: 0xff2f7a6b, url: '' },
+        { title: 'خلافی', icon: { name: 'help-outline', mirrored: true }, tint: colorFromArgb(0xff1e88e5), url: ' https://x.example ' },
+        { title: '', icon: { name: 'link', mirrored: false }, tint: colorFromArgb(0xff2f7a6b), url: '' },
       ],
     });
   });
@@ -120,7 +122,7 @@ describe('loadInquiries', () => {
   it('loads the catalogue; a later one with a bad tint keeps the good copy in use', async () => {
     const sections = [{ title: 'الف', items: [{ title: 'ب', tint: '#801E88E5' }] }];
     server.route('/api/inquiries', envelope({ sections }));
-    await expect(loadInquiries(api())).resolves.toMatchObject({ fromCache: false, sections: [{ title: 'الف', items: [{ tint: 0x801e88e5 }] }] });
+    await expect(loadInquiries(api())).resolves.toMatchObject({ fromCache: false, sections: [{ title: 'الف', items: [{ tint: colorFromArgb(0x801e88e5) }] }] });
 
     server.route('/api/inquiries', envelope({ sections: [{ items: [{ tint: '#GG0000' }] }] }));
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,4 +1,5 @@
 import { queryOptions, useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { AppColors, colorFromArgb, withAlpha } from '@/core/colors';
 import type { IconName } from '@/core/Icon';
 import { apiClientEntry, type ApiClient } from './apiClient';
 import { CacheKeys } from './appCache';
@@ -15,8 +16,8 @@ export interface InquiryIcon {
 export interface InquiryItem {
   title: string;
   icon: InquiryIcon;
-  /** 0xAARRGGBB */
-  tint: number;
+  /** The server's 0xAARRGGBB colour, as "#RRGGBBAA". */
+  tint: string;
   url: string;
 }
 
@@ -31,7 +32,8 @@ export interface InquiryCatalogue {
   fromCache: boolean;
 }
 
-export const DEFAULT_TINT = 0xff2f7a6b;
+/** The tint of an item that sends none (or one that is not a "#" colour). */
+export const DEFAULT_TINT = withAlpha(AppColors.brandMid, 1);
 
 const FALLBACK_ICON: InquiryIcon = Object.freeze({ name: 'link', mirrored: false });
 
@@ -90,13 +92,13 @@ export function iconForName(name: string | null | undefined): InquiryIcon {
 /**
  * "#RRGGBB" → 0xFFRRGGBB and "#AARRGGBB" → 0xAARRGGBB: the "#" is read as "0xFF" and the low
  * 32 bits are kept (so "#F00" is 0x000FFF00). No text, or one without "#", gives the default;
- * a "#" text that is not hexadecimal throws.
+ * a "#" text that is not hexadecimal throws. The colour is returned in the palette's form.
  */
-export function parseTint(text: string | null | undefined): number {
+export function parseTint(text: string | null | undefined): string {
   if (text == null || !text.startsWith('#')) return DEFAULT_TINT;
   const digits = 'FF' + text.slice(1);
   if (!/^[0-9a-fA-F]+$/.test(digits)) throw new RecordTypeError(`tint "${text}" is not a hexadecimal colour`);
-  return parseInt(digits.slice(-8), 16) >>> 0;
+  return colorFromArgb(parseInt(digits.slice(-8), 16));
 }
 
 export function parseInquiryItem(element: unknown): InquiryItem {

@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/core/colors';
+import { AppColors, withAlpha } from '@/core/colors';
 import { Icon, IconName } from '@/core/Icon';
 import { useDesignScale } from '@/core/layout';
 import { MessageBarApi, useMessageBar } from '@/core/messageBar';
@@ -11,7 +11,8 @@ import { strings } from '@/core/strings';
 import { Text } from '@/core/Text';
 import { urlLauncher } from '@/platform/urlLauncher';
 
-const BACKDROP = 'rgba(0, 0, 0, 0.32)';
+const BACKDROP = withAlpha(AppColors.black, 0.32);
+const ROW_RIPPLE = withAlpha(AppColors.black, 0.08);
 const HANDLE = '#CAC4D0';
 const DIVIDER = '#E6E0E9';
 const SHEET_RADIUS = 28;
@@ -112,7 +113,7 @@ function SheetRow({ icon, title, subtitle, onPress, testID }: { icon: IconName; 
       onPress={onPress}
       role="button"
       accessibilityLabel={subtitle ? `${title}، ${subtitle}` : title}
-      android_ripple={{ color: 'rgba(0, 0, 0, 0.08)' }}
+      android_ripple={{ color: ROW_RIPPLE }}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={testID}
     >
@@ -139,5 +140,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 8, minHeight: 56 },
   rowText: { flex: 1 },
   subtitle: { marginTop: 2 },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.04)' },
+  pressed: { backgroundColor: withAlpha(AppColors.black, 0.04) },
 });

@@ -2,7 +2,7 @@ import React, { ComponentType, Ref, useCallback, useEffect, useImperativeHandle,
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/core/colors';
+import { AppColors, withAlpha } from '@/core/colors';
 import { ConnectivityNotice } from '@/core/ConnectivityNotice';
 import { Icon, IconName } from '@/core/Icon';
 import { useDesignScale, useScreenMetrics } from '@/core/layout';
@@ -32,6 +32,7 @@ interface HomePortalPageProps {
   webViewComponent?: ComponentType<PortalWebViewProps>;
 }
 
+const HEADER_BUTTON_RIPPLE = withAlpha(AppColors.black, 0.1);
 const INITIAL_VERSION = toPersianDigits('2.0.0');
 
 /** The cached home URL, else the built-in one; a value the web view could not load is not used. */
@@ -232,7 +233,7 @@ function HeaderIconButton({ icon, label, onPress, mirrored, style, testID }: Hea
         onPress={onPress}
         role="button"
         accessibilityLabel={label}
-        android_ripple={{ color: 'rgba(0, 0, 0, 0.1)' }}
+        android_ripple={{ color: HEADER_BUTTON_RIPPLE }}
         style={({ pressed }) => [styles.iconButton, pressed && styles.iconButtonPressed]}
         testID={testID}
       >
@@ -254,7 +255,7 @@ const styles = StyleSheet.create({
     borderColor: AppColors.outline,
     overflow: 'hidden',
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.06,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
@@ -263,5 +264,5 @@ const styles = StyleSheet.create({
   progress: { position: 'absolute', top: 0, left: 0, right: 0 },
   iconButtonClip: { overflow: 'hidden', backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.outline },
   iconButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  iconButtonPressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  iconButtonPressed: { backgroundColor: withAlpha(AppColors.black, 0.06) },
 });

@@ -1,10 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { argbToColor } from '@/core/colors';
+import { AppColors } from '@/core/colors';
 
-const TRACK = argbToColor(0xffe7f2ef);
-const BAR = argbToColor(0xff2f7a6b);
+const TRACK = AppColors.brandTint;
+const BAR = AppColors.brandMid;
 const CYCLE_MS = 1400;
 
 /** A thin bar that sweeps across its track while the length of the work is unknown. */

@@ -1,15 +1,15 @@
 import React, { useCallback } from 'react';
 import { Image, ImageSourcePropType, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors, argbToColor, withAlpha } from '@/core/colors';
+import { AppColors, withAlpha } from '@/core/colors';
 import { logActionError } from '@/core/debugLog';
 import { useDesignScale } from '@/core/layout';
 import { openChannelLink } from '@/core/linkLauncher';
 import { Text } from '@/core/Text';
 
 /** textDark at alpha 0.04: the pill's one soft shadow. */
-const SHADOW_COLOR = argbToColor(0x0a171412);
-const PRESSED_COLOR = argbToColor(withAlpha(parseInt(AppColors.textDark.slice(1), 16), 0.05));
+const SHADOW_COLOR = withAlpha(AppColors.textDark, 0.04);
+const PRESSED_COLOR = withAlpha(AppColors.textDark, 0.05);
 
 interface ChannelButtonProps {
   logo: ImageSourcePropType;

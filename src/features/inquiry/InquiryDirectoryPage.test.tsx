@@ -14,7 +14,7 @@ import { InquiryDirectoryPage } from './InquiryDirectoryPage';
 import { freshAppCache } from '@/test/freshAppCache';
 
 const icon = { name: 'link', mirrored: false } as const;
-const item = (title: string, url = 'https://svc.example/' + title.length): InquiryItem => ({ title, icon, tint: 0xff1e88e5, url });
+const item = (title: string, url = 'https://svc.example/' + title.length): InquiryItem => ({ title, icon, tint: '#1E88E5FF', url });
 const section = (title: string, titles: string[]): InquirySection => ({ title, icon, items: titles.map((t) => item(t)) });
 
 const twelve = Array.from({ length: 12 }, (_, i) => `سرویس ${i + 1}`);
@@ -181,7 +181,7 @@ describe('InquiryDirectoryPage grid', () => {
     renderSeeded(five);
     const tile = screen.getAllByTestId('inquiry-tile')[0];
     const box = flat(within(tile).UNSAFE_getAllByType(require('react-native').View)[1]);
-    expect(box.backgroundColor).toBe('rgba(30, 136, 229, 0.1216)');
+    expect(box.backgroundColor).toBe('#1E88E51F');
   });
 });
 

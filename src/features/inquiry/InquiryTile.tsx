@@ -1,7 +1,7 @@
 import React, { memo, useCallback } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors, argbToColor, withAlpha } from '@/core/colors';
+import { AppColors, withAlpha } from '@/core/colors';
 import { logActionError } from '@/core/debugLog';
 import { Icon } from '@/core/Icon';
 import type { DesignScale } from '@/core/designScale';
@@ -12,8 +12,8 @@ import type { InquiryItem } from '@/data/inquiries';
 
 import { TileForm, tileFormFor } from './gridRule';
 
-const CHEVRON_COLOR = argbToColor(withAlpha(parseInt(AppColors.textMuted.slice(1), 16), 0.7));
-const RIPPLE_COLOR = argbToColor(withAlpha(parseInt(AppColors.brandGreen.slice(1), 16), 0.08));
+const CHEVRON_COLOR = withAlpha(AppColors.textMuted, 0.7);
+const RIPPLE_COLOR = withAlpha(AppColors.brandGreen, 0.08);
 
 const FORMS: Record<TileForm, { padding: number; box: number; icon: number; gap: number; title: number; chevron: boolean }> = {
   compact: { padding: 8, box: 34, icon: 16, gap: 8, title: 11.5, chevron: false },
@@ -64,11 +64,11 @@ function tileLook(width: number, height: number, scale: DesignScale): TileLook {
   return look;
 }
 
-const tints = new Map<number, { color: string; box: { backgroundColor: string } }>();
-function tintLook(tint: number) {
+const tints = new Map<string, { color: string; box: { backgroundColor: string } }>();
+function tintLook(tint: string) {
   let look = tints.get(tint);
   if (!look) {
-    look = { color: argbToColor(tint), ...StyleSheet.create({ box: { backgroundColor: argbToColor(withAlpha(tint, 0.12)) } }) };
+    look = { color: tint, ...StyleSheet.create({ box: { backgroundColor: withAlpha(tint, 0.12) } }) };
     tints.set(tint, look);
   }
   return look;

@@ -3,7 +3,7 @@ import type { InquiryItem, InquirySection } from '@/data/inquiries';
 import { filterSections } from './filterSections';
 
 const icon = { name: 'link', mirrored: false } as const;
-const item = (title: string, url = 'https://x.example/' + encodeURIComponent(title)): InquiryItem => ({ title, icon, tint: 0xff2f7a6b, url });
+const item = (title: string, url = 'https://x.example/' + encodeURIComponent(title)): InquiryItem => ({ title, icon, tint: '#2F7A6BFF', url });
 const section = (title: string, ...titles: string[]): InquirySection => ({ title, icon, items: titles.map((t) => item(t)) });
 
 // Every یـ in these titles is the Persian yeh (U+06CC).
