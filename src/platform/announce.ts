@@ -1,0 +1,6 @@
+import { AccessibilityInfo } from 'react-native';
+
+/** Speaks a text through the screen reader (TalkBack), without moving its focus. */
+export function announce(text: string): void {
+  if (text) AccessibilityInfo.announceForAccessibility(text);
+}

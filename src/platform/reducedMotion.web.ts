@@ -1,0 +1,23 @@
+import { useEffect, useState } from 'react';
+
+// react-native-web's AccessibilityInfo keys its listeners by the handler's source text, so two
+// components would remove each other's: the media query is read directly.
+const QUERY = '(prefers-reduced-motion: reduce)';
+
+function media(): MediaQueryList | null {
+  return typeof window !== 'undefined' && typeof window.matchMedia === 'function' ? window.matchMedia(QUERY) : null;
+}
+
+/** Whether the browser asks for reduced motion (prefers-reduced-motion); follows the setting. */
+export function useReducedMotion(): boolean {
+  const [reduced, setReduced] = useState(() => media()?.matches ?? false);
+  useEffect(() => {
+    const list = media();
+    if (!list) return;
+    const onChange = (event: MediaQueryListEvent) => setReduced(event.matches);
+    setReduced(list.matches);
+    list.addEventListener('change', onChange);
+    return () => list.removeEventListener('change', onChange);
+  }, []);
+  return reduced;
+}
