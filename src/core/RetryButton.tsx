@@ -1,14 +1,21 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, ViewStyle } from 'react-native';
+import { StyleSheet, ViewStyle } from 'react-native';
 
 import { AppColors, withAlpha } from './colors';
 import { Icon } from './Icon';
-import { useDesignScale } from './layout';
+import { useDesignScale, useTextScale } from './layout';
+import { PressableSurface, PressFeedback } from './PressableSurface';
 import { strings } from './strings';
 import { Text } from './Text';
+import { AppTextStyles } from './textStyles';
 
-const PRESS_OVERLAY = withAlpha(AppColors.white, 0.1);
-const HOVER_OVERLAY = withAlpha(AppColors.white, 0.08);
+const FEEDBACK: PressFeedback = {
+  ripple: withAlpha(AppColors.white, 0.1),
+  pressed: withAlpha(AppColors.white, 0.1),
+  hovered: withAlpha(AppColors.white, 0.08),
+  focused: withAlpha(AppColors.white, 0.1),
+};
+const ICON_SIZE = 18;
 
 export type RetryButtonStyle = 'theme' | 'notice';
 
@@ -22,43 +29,34 @@ interface RetryButtonProps {
 /** The refresh glyph followed by "تلاش مجدد". */
 export function RetryButton({ onPress, variant = 'theme', testID }: RetryButtonProps) {
   const scale = useDesignScale();
-  const shape: ViewStyle =
-    variant === 'notice'
-      ? { borderRadius: scale.r(999), paddingHorizontal: scale.w(22), paddingVertical: scale.h(12) }
-      : { borderRadius: 999, paddingHorizontal: 20, paddingVertical: 10 };
+  const textScale = useTextScale();
+  const notice = variant === 'notice';
+  const padding: ViewStyle = notice
+    ? { paddingHorizontal: scale.w(22), paddingVertical: scale.h(12) }
+    : { paddingHorizontal: 20, paddingVertical: 10 };
+  const label = AppTextStyles.bodyStrong;
+  const lineHeight = scale.f(label.size) * textScale * label.lineHeight;
+  const drawnHeight = 2 * (padding.paddingVertical as number) + Math.max(ICON_SIZE, lineHeight);
   return (
-    <Pressable
+    <PressableSurface
       onPress={() => onPress()}
       role="button"
       accessibilityLabel={strings.common.retry}
       testID={testID}
-      style={styles.pressable}
+      feedback={FEEDBACK}
+      drawnSize={{ height: drawnHeight }}
+      style={[styles.surface, { borderRadius: notice ? scale.r(999) : 999 }]}
+      contentStyle={[styles.content, padding]}
     >
-      {({ pressed, hovered, focused }: { pressed: boolean; hovered?: boolean; focused?: boolean }) => (
-        <View style={[styles.body, shape]}>
-          <Icon name="refresh" size={18} color={AppColors.white} />
-          <Text variant="bodyStrong" color={AppColors.white}>
-            {strings.common.retry}
-          </Text>
-          {pressed || hovered || focused ? (
-            <View
-              pointerEvents="none"
-              style={[StyleSheet.absoluteFill, shape, { padding: 0, backgroundColor: hovered && !pressed && !focused ? HOVER_OVERLAY : PRESS_OVERLAY }]}
-            />
-          ) : null}
-        </View>
-      )}
-    </Pressable>
+      <Icon name="refresh" size={ICON_SIZE} color={AppColors.white} />
+      <Text variant="bodyStrong" color={AppColors.white}>
+        {strings.common.retry}
+      </Text>
+    </PressableSurface>
   );
 }
 
 const styles = StyleSheet.create({
-  pressable: { alignSelf: 'center' },
-  body: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    backgroundColor: AppColors.brandGreen,
-    overflow: 'hidden',
-  },
+  surface: { alignSelf: 'center', backgroundColor: AppColors.brandGreen },
+  content: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });
