@@ -14,6 +14,7 @@ export const strings = {
   common: {
     retry: 'تلاش مجدد',
     offline: 'آفلاین',
+    loading: 'در حال بارگذاری',
   },
   connectivity: {
     title: 'ارتباط قطع است',

@@ -1,6 +1,8 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 
-export type EntryView<T> = { kind: 'loading' } | { kind: 'error' } | { kind: 'data'; data: T };
+import type { EntryView } from '@/core/EntryStateView';
+
+export type { EntryView };
 
 type EntryState<T> = Pick<UseQueryResult<T, Error>, 'data' | 'dataUpdatedAt' | 'errorUpdatedAt' | 'errorUpdateCount'> &
   Partial<Pick<UseQueryResult<T, Error>, 'status'>>;
