@@ -1,9 +1,17 @@
 // The one icon set we use; the package index would bundle every set.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { StyleProp, StyleSheet, TextStyle } from 'react-native';
+// The icon font's glyphs are text, drawn here rather than through the Text primitive.
+import { Text as RNText, StyleProp, StyleSheet, TextStyle } from 'react-native';
 
-export type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+export type IconName = keyof typeof MaterialIcons.glyphMap;
+
+const FONT_FAMILY = MaterialIcons.getFontFamily();
+
+function glyphOf(name: IconName): string {
+  const glyph = MaterialIcons.glyphMap[name];
+  return typeof glyph === 'number' ? String.fromCodePoint(glyph) : glyph;
+}
 
 interface IconProps {
   name: IconName;
@@ -14,20 +22,27 @@ interface IconProps {
   style?: StyleProp<TextStyle>;
 }
 
-/** A MaterialIcons glyph; decorative, so hidden from screen readers (its button carries the label). */
+/**
+ * A MaterialIcons glyph; decorative, so hidden from screen readers (its button carries the label).
+ * The package's own component waits for its font in component state; start-up has loaded the
+ * font before the first frame, so the glyph is drawn at once.
+ */
 export function Icon({ name, size, color, mirrored, style }: IconProps) {
   return (
-    <MaterialIcons
-      name={name}
-      size={size}
-      color={color}
+    <RNText
       allowFontScaling={false}
+      selectable={false}
       accessible={false}
       importantForAccessibility="no"
       aria-hidden
-      style={[mirrored && styles.mirrored, style]}
-    />
+      style={[{ fontSize: size, color }, mirrored && styles.mirrored, style, styles.face]}
+    >
+      {glyphOf(name)}
+    </RNText>
   );
 }
 
-const styles = StyleSheet.create({ mirrored: { transform: [{ scaleX: -1 }] } });
+const styles = StyleSheet.create({
+  mirrored: { transform: [{ scaleX: -1 }] },
+  face: { fontFamily: FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
+});

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { render, screen } from '@/test/render';
 
@@ -35,5 +35,20 @@ describe('Text', () => {
     );
     expect(styleOf('عنوان')).toMatchObject({ fontSize: 36, fontFamily: 'Peyda-Bold', lineHeight: 36 * 1.35, writingDirection: 'rtl' });
     expect(styleOf('خبر')).toMatchObject({ fontSize: 18.5, fontFamily: 'Peyda-Black' });
+  });
+
+  it.each([
+    ['android', { role: 'heading' }],
+    ['web', { role: 'heading', 'aria-level': 2 }],
+  ] as const)('a level-2 heading on %s carries %j', (os, expected) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    render(<Text heading={2}>بخش</Text>);
+    expect(screen.getByText('بخش').props).toMatchObject(expected);
+    expect(screen.getByRole('heading', { name: 'بخش' })).toBeTruthy();
+  });
+
+  it('plain text is no heading', () => {
+    render(<Text>متن</Text>);
+    expect(screen.getByText('متن').props.role).toBeUndefined();
   });
 });

@@ -1,9 +1,11 @@
 import React from 'react';
 // The one place that draws text: every other module imports this primitive.
-import { Text as RNText, TextProps as RNTextProps, StyleSheet } from 'react-native';
+import { Platform, Text as RNText, TextProps as RNTextProps, StyleSheet } from 'react-native';
 
 import { useDesignScale, useTextScale } from './layout';
 import { AppTextStyles, AppTextStyleName, fontFamilyFor, FontWeight } from './textStyles';
+
+export type HeadingLevel = 1 | 2 | 3 | 4 | 5 | 6;
 
 export interface TextProps extends RNTextProps {
   /** One of the shared text styles; the props below replace single attributes of it. */
@@ -18,6 +20,8 @@ export interface TextProps extends RNTextProps {
   lineHeight?: number;
   /** Cut after this many lines with an ellipsis. */
   lines?: number;
+  /** Marks the text as a heading: page titles 1, section and sheet titles 2. */
+  heading?: HeadingLevel;
 }
 
 const DEFAULT_STYLE = { size: 14, weight: 400 as FontWeight, color: AppTextStyles.bodyStrong.color, lineHeight: 1.4 };
@@ -25,7 +29,13 @@ const DEFAULT_STYLE = { size: 14, weight: 400 as FontWeight, color: AppTextStyle
 // secondaryStrongWhite keeps the size it had when first drawn, for the rest of the run.
 let frozenStrongWhiteSize: number | null = null;
 
-export function Text({ variant, size, px, weight, color, lineHeight, lines, style, ...rest }: TextProps) {
+// Android has one header role without levels; react-native-web renders the level as <hN>.
+function headingProps(level: HeadingLevel | undefined): object | null {
+  if (!level) return null;
+  return Platform.OS === 'web' ? { role: 'heading', 'aria-level': level } : { role: 'heading' };
+}
+
+export function Text({ variant, size, px, weight, color, lineHeight, lines, heading, style, ...rest }: TextProps) {
   const scale = useDesignScale();
   const textScale = useTextScale();
   const base = variant ? AppTextStyles[variant] : DEFAULT_STYLE;
@@ -49,6 +59,7 @@ export function Text({ variant, size, px, weight, color, lineHeight, lines, styl
         { fontFamily: fontFamilyFor(w), fontSize, lineHeight: fontSize * ratio, color: color ?? base.color },
         style,
       ]}
+      {...headingProps(heading)}
       {...rest}
     />
   );
