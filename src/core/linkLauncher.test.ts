@@ -1,4 +1,4 @@
-import { setUrlLauncherForTests, type LaunchMode, type UrlLauncher } from '@/platform/urlLauncher';
+import { recordUrlLaunches } from '@/test/recordingUrlLauncher';
 import { linkToUri, openBannerLink, openChannelLink, openLinkExternally, openNewsLink, UriFormatError } from './linkLauncher';
 
 describe('linkToUri', () => {
@@ -28,7 +28,7 @@ describe('linkToUri', () => {
     expect(linkToUri(text)).toBe(uri);
   });
 
-  it.each(['12:30', ':x', 'https://portal.example:80a/', 'http://[::1/x', 'http://[::1]x/'])(
+  it.each(['12:30', ':x', 'https://portal.example:80a/', 'http://[::1/x', 'http://[::1]x/', 'https://%zz/', 'http://x:99999/', 'HTTPS://'])(
     'rejects %p, which is not a URI reference',
     (text) => {
       expect(() => linkToUri(text)).toThrow(UriFormatError);
@@ -37,50 +37,36 @@ describe('linkToUri', () => {
 });
 
 describe('opening links', () => {
-  let answer: boolean;
-  let calls: [string, LaunchMode | undefined][];
-  const fake: UrlLauncher = {
-    open: async (uri, mode) => {
-      calls.push([uri, mode]);
-      return answer;
-    },
-    canOpen: async () => answer,
-  };
-  beforeEach(() => {
-    answer = true;
-    calls = [];
-    setUrlLauncherForTests(fake);
-  });
-  afterAll(() => setUrlLauncherForTests(null));
+  const launcher = recordUrlLaunches();
 
   it('opens an inquiry link as its URI in another application', async () => {
     await openLinkExternally(' *123# ');
-    expect(calls).toEqual([['tel:*123%23', 'externalApplication']]);
+    expect(launcher.opened).toEqual([['tel:*123%23', 'externalApplication']]);
   });
 
   it('does nothing for an empty inquiry link, but hands a blank one on as an empty URI', async () => {
     await openLinkExternally('');
-    expect(calls).toEqual([]);
-    answer = false;
+    expect(launcher.opened).toEqual([]);
+    launcher.openAnswer = false;
     await expect(openLinkExternally('   ')).rejects.toThrow(new Error('Could not launch '));
-    expect(calls).toEqual([['', 'externalApplication']]);
+    expect(launcher.opened).toEqual([['', 'externalApplication']]);
   });
 
   it('rejects a refused inquiry link, naming the URI', async () => {
-    answer = false;
+    launcher.openAnswer = false;
     await expect(openLinkExternally('TEL: ۰۲۱-۱۲۳۴')).rejects.toThrow(new Error('Could not launch tel:021-1234'));
   });
 
   it('rejects a malformed inquiry link without launching', async () => {
     await expect(openLinkExternally('12:30')).rejects.toThrow(UriFormatError);
-    expect(calls).toEqual([]);
+    expect(launcher.opened).toEqual([]);
   });
 
   it('opens a channel link unchanged and names it when refused', async () => {
     const link = 'https://eitaa.example/Portal_News';
     await openChannelLink(link);
-    expect(calls).toEqual([[link, 'externalApplication']]);
-    answer = false;
+    expect(launcher.opened).toEqual([[link, 'externalApplication']]);
+    launcher.openAnswer = false;
     await expect(openChannelLink(link)).rejects.toThrow(new Error('Could not launch ' + link));
   });
 
@@ -89,11 +75,11 @@ describe('opening links', () => {
     ['banner', openBannerLink, 'externalApplication'],
   ] as const)('the %s opens its link as it is and ignores the answer', async (_name, open, mode) => {
     await open('');
-    expect(calls).toEqual([]);
-    answer = false;
+    expect(launcher.opened).toEqual([]);
+    launcher.openAnswer = false;
     await expect(open('https://portal.example/news/۱')).resolves.toBeUndefined();
-    expect(calls).toEqual([['https://portal.example/news/۱', mode]]);
+    expect(launcher.opened).toEqual([['https://portal.example/news/۱', mode]]);
     await expect(open('http://[bad')).resolves.toBeUndefined();
-    expect(calls).toHaveLength(1);
+    expect(launcher.opened).toHaveLength(1);
   });
 });

@@ -1,5 +1,6 @@
 import { urlLauncher } from '@/platform/urlLauncher';
 import { toLatinDigits } from './persianDigits';
+import { isWebAddress } from './webAddress';
 
 export class UriFormatError extends Error {
   constructor(message: string, uri: string) {
@@ -11,15 +12,21 @@ export class UriFormatError extends Error {
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*$/;
 
 /**
- * Checks that a text is a URI reference and returns it unchanged. Only structural faults are
- * rejected (a malformed scheme, a non-numeric port, an unclosed IP literal); characters that
- * need escaping are left to the receiving application, as browsers do.
+ * Checks that a text is a URI reference and returns it unchanged. An http(s) address must pass
+ * the web-address rule; otherwise only structural faults are rejected (a malformed scheme, a
+ * non-numeric port, an unclosed IP literal), and characters that need escaping are left to the
+ * receiving application, as browsers do.
  */
 export function parseUri(text: string): string {
   let rest = text;
   const colon = rest.search(/[:/?#]/);
   if (colon >= 0 && rest[colon] === ':') {
-    if (!SCHEME.test(rest.slice(0, colon))) throw new UriFormatError('Invalid scheme', text);
+    const scheme = rest.slice(0, colon);
+    if (!SCHEME.test(scheme)) throw new UriFormatError('Invalid scheme', text);
+    if (/^https?$/i.test(scheme)) {
+      if (!isWebAddress(text)) throw new UriFormatError('Invalid web address', text);
+      return text;
+    }
     rest = rest.slice(colon + 1);
   }
   if (rest.startsWith('//')) {

@@ -1,6 +1,9 @@
+import zlib from 'node:zlib';
 import { apiBaseUrl } from '@/core/settings';
-import { json, startTestApiServer, type TestApiServer } from '@/test/testApiServer';
-import { apiClientEntry, createApiClient, isJsonMediaType, setApiClientForTests } from './apiClient';
+import { captureDebugLines } from '@/test/debugLines';
+import { testApiClient } from '@/test/testApiClient';
+import { json, startTestApiServer, type TestApiServer, type TestRoute } from '@/test/testApiServer';
+import { apiClientEntry, DEFAULT_MAX_BODY_BYTES, isJsonMediaType, joinUrl, setApiClientForTests } from './apiClient';
 
 let server: TestApiServer;
 beforeAll(async () => {
@@ -8,7 +11,28 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const client = () => createApiClient({ baseUrl: server.apiBaseUrl, connectTimeoutMs: 300, receiveTimeoutMs: 300 });
+const client = () => testApiClient(server, { timeoutMs: 300 });
+
+/** Headers at once, then one part of the body every `everyMs`; `stallAfter` parts and it goes silent. */
+function inPieces(parts: string[], everyMs: number, stallAfter = Infinity): TestRoute {
+  return (_req, res) => {
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.flushHeaders();
+    let sent = 0;
+    const timer = setInterval(() => {
+      if (sent === stallAfter) return;
+      if (sent < parts.length) res.write(parts[sent++]);
+      else {
+        clearInterval(timer);
+        res.end();
+      }
+    }, everyMs);
+    res.on('close', () => clearInterval(timer));
+  };
+}
+
+const split = (text: string, n: number) =>
+  Array.from({ length: n }, (_, i) => text.slice(Math.floor((i * text.length) / n), Math.floor(((i + 1) * text.length) / n)));
 
 describe('ApiClient.get', () => {
   it('sends a plain GET to the base URL followed by the path', async () => {
@@ -18,7 +42,11 @@ describe('ApiClient.get', () => {
       json({ ok: 1 })(req, res);
     });
     await expect(client().get('/news')).resolves.toEqual({ ok: 1 });
-    expect(seen).toEqual([{ method: 'GET', url: '/api/news' }]);
+    await expect(testApiClient(server.apiBaseUrl + '/').get('/news')).resolves.toEqual({ ok: 1 });
+    expect(seen).toEqual([
+      { method: 'GET', url: '/api/news' },
+      { method: 'GET', url: '/api/news' },
+    ]);
   });
 
   it.each([
@@ -36,8 +64,12 @@ describe('ApiClient.get', () => {
     await expect(client().get('/typed')).resolves.toEqual(expected);
   });
 
-  it('decodes a body without a content type as UTF-8 text', async () => {
-    server.route('/api/raw', (_req, res) => res.end(Buffer.from('سلام دنیا', 'utf8')));
+  it('decodes a body without a content type as UTF-8 text, also where a chunk splits a character', async () => {
+    const bytes = Buffer.from('سلام دنیا', 'utf8');
+    server.route('/api/raw', (_req, res) => {
+      res.write(bytes.subarray(0, 3));
+      setTimeout(() => res.end(bytes.subarray(3)), 20);
+    });
     await expect(client().get('/raw')).resolves.toBe('سلام دنیا');
   });
 
@@ -57,17 +89,90 @@ describe('ApiClient.get', () => {
   });
 });
 
+describe('timeouts', () => {
+  const body = JSON.stringify({ success: true, data: { news: Array.from({ length: 40 }, (_, i) => ({ title: `خبر ${i}` })) } });
+  const slowClient = () => testApiClient(server, { connectTimeoutMs: 400, receiveTimeoutMs: 400 });
+
+  it('takes a body that keeps coming in pieces for three times the receive timeout', async () => {
+    server.route('/api/slow', inPieces(split(body, 12), 100));
+    await expect(slowClient().get('/slow')).resolves.toEqual(JSON.parse(body));
+  });
+
+  it.each([
+    ['right after the headers', 0],
+    ['in the middle of the body', 4],
+  ])('fails a body that goes silent %s for longer than the receive timeout', async (_when, stallAfter) => {
+    server.route('/api/stall', inPieces(split(body, 12), 100, stallAfter));
+    await expect(slowClient().get('/stall')).rejects.toThrow(/^Receive timeout after 400 ms: GET .*\/api\/stall$/);
+  });
+
+  it('fails a server that accepts and sends no headers by the connect timeout', async () => {
+    server.route('/api/hang', () => {});
+    await expect(slowClient().get('/hang')).rejects.toThrow(/^Connect timeout after 400 ms: GET /);
+  });
+});
+
+describe('the body limit', () => {
+  it.each([
+    ['1000 ASCII bytes', 'a'.repeat(1000), true],
+    ['1001 ASCII bytes', 'a'.repeat(1001), false],
+    ['500 Persian letters (1000 bytes)', 'ب'.repeat(500), true],
+    ['501 Persian letters (1002 bytes)', 'ب'.repeat(501), false],
+  ])('with 1000 bytes allowed, %s', async (_name, text, accepted) => {
+    server.route('/api/sized', json(text, 200, 'text/plain; charset=utf-8'));
+    const request = testApiClient(server, { maxBodyBytes: 1000 }).get('/sized');
+    if (accepted) await expect(request).resolves.toBe(text);
+    else await expect(request).rejects.toThrow(/^Body larger than 1000 bytes: GET /);
+  });
+
+  it('counts the inflated bytes of a gzip body and hangs up as soon as they pass the default limit', async () => {
+    // 200 blocks of 1 MiB (a few KB on the wire) over two seconds.
+    let closedEarly: Promise<boolean> = Promise.resolve(false);
+    server.route('/api/bomb', (_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json', 'content-encoding': 'gzip' });
+      const gzip = zlib.createGzip();
+      gzip.pipe(res);
+      gzip.write('{"success":true,"data":{"news":"');
+      const block = Buffer.alloc(1 << 20, 'a');
+      let blocks = 0;
+      const timer = setInterval(() => {
+        if (blocks++ < 200) gzip.write(block, () => gzip.flush());
+        else {
+          clearInterval(timer);
+          gzip.end('"}}');
+        }
+      }, 10);
+      closedEarly = new Promise((resolve) =>
+        res.on('close', () => {
+          clearInterval(timer);
+          resolve(!res.writableFinished);
+        }),
+      );
+    });
+    await expect(testApiClient(server).get('/bomb')).rejects.toThrow(`Body larger than ${DEFAULT_MAX_BODY_BYTES} bytes`);
+    await expect(closedEarly).resolves.toBe(true);
+  });
+});
+
+it.each([
+  ['https://a.example/api', '/news', 'https://a.example/api/news'],
+  ['https://a.example/api/', '/news', 'https://a.example/api/news'],
+  ['https://a.example/api//', 'news', 'https://a.example/api/news'],
+  ['/api', '/settings', '/api/settings'],
+])('joinUrl(%p, %p) is %p', (base, path, expected) => {
+  expect(joinUrl(base, path)).toBe(expected);
+});
+
 describe('apiClientEntry', () => {
+  const debug = captureDebugLines();
   afterEach(() => setApiClientForTests(null));
 
   it('makes the configured client once and logs its base URL once', () => {
     setApiClientForTests(null);
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const first = apiClientEntry();
     expect(apiClientEntry()).toBe(first);
     expect(first.baseUrl).toBe(apiBaseUrl);
-    expect(log.mock.calls).toEqual([['🔗 API base URL: ' + apiBaseUrl]]);
-    log.mockRestore();
+    expect(debug.lines()).toEqual(['🔗 API base URL: ' + apiBaseUrl]);
   });
 
   it('hands out the client set for tests', () => {

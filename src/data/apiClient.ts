@@ -1,14 +1,22 @@
 import { apiBaseUrl } from '@/core/settings';
 import { debugLog } from '@/core/debugLog';
+import { failureText } from './failureText';
+import { httpTransport } from './httpTransport';
+import type { HttpTransport } from './httpTransport.types';
 
 const DEFAULT_TIMEOUT_MS = 8000;
+/** Far above any real list (the demo's largest is under 100 KB); a bigger body is a hostile one. */
+export const DEFAULT_MAX_BODY_BYTES = 8 * 1024 * 1024;
 
 export interface ApiClientOptions {
   baseUrl: string;
   /** Until the response headers arrive. */
   connectTimeoutMs?: number;
-  /** For the whole body once the headers are in. */
+  /** The longest silence once the headers are in; every chunk of the body re-arms it. */
   receiveTimeoutMs?: number;
+  /** The most bytes of decoded body; a larger one fails the request. */
+  maxBodyBytes?: number;
+  transport?: HttpTransport;
 }
 
 /** application/json, text/json and any +json subtype, parameters allowed. */
@@ -18,73 +26,41 @@ export function isJsonMediaType(contentType: string | null): boolean {
   return type === 'application/json' || type === 'text/json' || /^[a-z0-9!#$&^_.-]+\/[a-z0-9!#$&^_.+-]*\+json$/.test(type);
 }
 
-function messageOf(value: unknown): string | null {
-  // Duck-typed: errors of the host's fetch may come from another realm than this code's Error.
-  const message = (value as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : null;
+/** The base URL and the path with exactly one slash between them. */
+export function joinUrl(baseUrl: string, path: string): string {
+  return baseUrl.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '');
 }
 
-function describe(error: unknown): string {
-  const message = messageOf(error) ?? String(error);
-  // Node's fetch says only "fetch failed" and keeps the reason (ECONNREFUSED …) in `cause`.
-  const cause = messageOf((error as { cause?: unknown } | null)?.cause);
-  return cause ? `${message} (${cause})` : message;
-}
-
-/** GET-only client of the API server: base URL + path, two timeouts, no retries. */
+/** GET-only client of the API server: base URL + path, two timeouts, a body limit, no retries. */
 export class ApiClient {
   readonly baseUrl: string;
   private readonly connectTimeoutMs: number;
   private readonly receiveTimeoutMs: number;
+  private readonly maxBodyBytes: number;
+  private readonly transport: HttpTransport;
 
   constructor(opts: ApiClientOptions) {
     this.baseUrl = opts.baseUrl;
     this.connectTimeoutMs = opts.connectTimeoutMs ?? DEFAULT_TIMEOUT_MS;
     this.receiveTimeoutMs = opts.receiveTimeoutMs ?? DEFAULT_TIMEOUT_MS;
+    this.maxBodyBytes = opts.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES;
+    this.transport = opts.transport ?? httpTransport;
   }
 
   /** The body, decoded as JSON when the answer declares a JSON media type, else as text. */
   async get(path: string): Promise<unknown> {
-    const url = this.baseUrl + path;
-    // AbortSignal.timeout does not exist in React Native: our own timers abort the request.
-    const controller = new AbortController();
-    let timedOut: string | null = null;
-    const arm = (ms: number, what: string) =>
-      setTimeout(() => {
-        timedOut = `${what} timeout after ${ms} ms: GET ${url}`;
-        controller.abort();
-      }, ms);
-
-    let response: Response;
-    let timer = arm(this.connectTimeoutMs, 'Connect');
-    try {
-      response = await fetch(url, { method: 'GET', signal: controller.signal });
-    } catch (error) {
-      throw new Error(timedOut ?? `${describe(error)}: GET ${url}`);
-    } finally {
-      clearTimeout(timer);
-    }
-
-    if (response.status < 200 || response.status > 299) {
-      controller.abort();
-      throw new Error(`Request failed with status ${response.status}: GET ${url}`);
-    }
-
-    let text: string;
-    timer = arm(this.receiveTimeoutMs, 'Receive');
-    try {
-      text = await response.text();
-    } catch (error) {
-      throw new Error(timedOut ?? `${describe(error)}: GET ${url}`);
-    } finally {
-      clearTimeout(timer);
-    }
-
-    if (!isJsonMediaType(response.headers.get('content-type'))) return text;
+    const url = joinUrl(this.baseUrl, path);
+    const { contentType, text } = await this.transport({
+      url,
+      connectTimeoutMs: this.connectTimeoutMs,
+      receiveTimeoutMs: this.receiveTimeoutMs,
+      maxBodyBytes: this.maxBodyBytes,
+    });
+    if (!isJsonMediaType(contentType)) return text;
     try {
       return JSON.parse(text) as unknown;
     } catch (error) {
-      throw new Error(`Invalid JSON body (${describe(error)}): GET ${url}`);
+      throw new Error(`Invalid JSON body (${failureText(error)}): GET ${url}`);
     }
   }
 }

@@ -1,10 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { freshAppCache } from '@/test/freshAppCache';
 import { AppCache, CacheKeys, NOT_INITIALISED, resetAppCacheForTests, type KeyValueStore } from './appCache';
 
 beforeEach(async () => {
-  resetAppCacheForTests();
-  await AsyncStorage.clear();
-  await AppCache.init();
+  await freshAppCache();
 });
 
 describe('readJsonList', () => {
@@ -39,9 +38,13 @@ describe('readJsonList', () => {
 describe('readHomeUrl', () => {
   it.each([
     ['  https://portal.example/a \n', 'https://portal.example/a'],
+    ['HTTPS://Portal.Example:443', 'https://portal.example/'],
     ['   ', null],
     ['', null],
-  ])('of %p yields %p', async (text, expected) => {
+    ['javascript:alert(1)', null],
+    ['https://%zz/', null],
+    ['portal.example/a', null],
+  ])('of %p yields %p: only a web address, in its normal form', async (text, expected) => {
     await AppCache.setString(CacheKeys.homeUrl, text);
     expect(AppCache.readHomeUrl()).toBe(expected);
   });
@@ -53,9 +56,7 @@ describe('readHomeUrl', () => {
 
 describe('init', () => {
   it('loads what an earlier run stored, and a second init changes nothing', async () => {
-    await AsyncStorage.setItem(CacheKeys.news, '[1]');
-    resetAppCacheForTests();
-    await AppCache.init();
+    await freshAppCache({ [CacheKeys.news]: '[1]' });
     expect(AppCache.readJsonList(CacheKeys.news)).toEqual([1]);
     await AsyncStorage.setItem(CacheKeys.news, '[2]');
     await AppCache.init();

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { toWebAddress } from '@/core/webAddress';
 
 /** Every key the app persists. */
 export const CacheKeys = {
@@ -73,11 +74,10 @@ export const AppCache = {
     await AppCache.setString(key, JSON.stringify(list));
   },
 
+  /** The cached home URL when it is a web address (trimmed, in the parser's normal form), else null. */
   readHomeUrl(): string | null {
     const text = requireStore().get(CacheKeys.homeUrl);
-    if (text === undefined) return null;
-    const trimmed = text.trim();
-    return trimmed ? trimmed : null;
+    return text === undefined ? null : toWebAddress(text);
   },
 };
 

@@ -1,10 +1,11 @@
 import { apiBaseUrl } from '@/core/settings';
 import { envelope, startTestApiServer, type TestApiServer } from '@/test/testApiServer';
-import { createApiClient } from './apiClient';
 import { AppCache, CacheKeys } from './appCache';
 import { loadBanners, mediaKindFromUrl, normaliseMediaUrl, parseBannerItem, serverRoot } from './banners';
-import { RecordTypeError } from './recordTypeError';
+import { RecordTypeError } from './jsonReaders';
+import { captureDebugLines } from '@/test/debugLines';
 import { freshAppCache } from '@/test/freshAppCache';
+import { testApiClient } from '@/test/testApiClient';
 
 const BASE = 'https://cdn.portal.example/api';
 const ROOT = 'https://cdn.portal.example';
@@ -85,7 +86,8 @@ describe('loadBanners', () => {
     await freshAppCache();
   });
 
-  const api = () => createApiClient({ baseUrl: server.apiBaseUrl, connectTimeoutMs: 300, receiveTimeoutMs: 300 });
+  const api = () => testApiClient(server);
+  const debug = captureDebugLines();
 
   it('keeps the order, drops items without media, and stores them all', async () => {
     const banners = [
@@ -105,7 +107,7 @@ describe('loadBanners', () => {
   it('fails when a cached element is not an object, rather than hiding the fault', async () => {
     await AppCache.setString(CacheKeys.banners, '[{"image": "a.png"}, 5]');
     server.route('/api/banners', envelope({}, 500));
-    jest.spyOn(console, 'log').mockImplementationOnce(() => {});
     await expect(loadBanners(api())).rejects.toBeInstanceOf(RecordTypeError);
+    expect(debug.lines()).toEqual([expect.stringMatching(/^\/banners error: .*status 500/)]);
   });
 });

@@ -4,7 +4,7 @@ import { apiClientEntry, type ApiClient } from './apiClient';
 import { CacheKeys } from './appCache';
 import { fetchCachedList } from './fetchCachedList';
 import { bannersKey } from './queryKeys';
-import { expectObject, jsonToText, type JsonObject } from './recordTypeError';
+import { expectObject, jsonToText, type JsonObject } from './jsonReaders';
 
 /** Lower-case kind; the card plays a video for "video" and shows a picture for anything else. */
 export type MediaKind = string;

@@ -1,8 +1,7 @@
 import { QueryObserver } from '@tanstack/react-query';
+import { flushQueryNotifications } from '@/test/settleQueries';
 import { chooseEntryView } from './entryView';
 import { createAppQueryClient } from './queryClient';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 /** A real query whose loads are finished by hand. */
 function entry() {
@@ -18,11 +17,11 @@ function entry() {
     reload: () => void queryClient.invalidateQueries({ queryKey: ['entry'] }),
     async succeed(value: string) {
       loads[loads.length - 1].resolve(value);
-      await settle();
+      await flushQueryNotifications();
     },
     async fail() {
       loads[loads.length - 1].reject(new Error('down'));
-      await settle();
+      await flushQueryNotifications();
     },
     running: () => observer.getCurrentResult().fetchStatus === 'fetching',
     loads,
@@ -36,14 +35,14 @@ function entry() {
 describe('chooseEntryView with a real query client', () => {
   it('first load fails, a retry runs, the retry succeeds', async () => {
     const e = entry();
-    await settle();
+    await flushQueryNotifications();
     expect(e.view()).toEqual({ kind: 'loading' });
 
     await e.fail();
     expect(e.view()).toEqual({ kind: 'error' });
 
     e.reload();
-    await settle();
+    await flushQueryNotifications();
     expect(e.running()).toBe(true);
     // the query's status reads "pending" again here; the error view must stay
     expect(e.view()).toEqual({ kind: 'error' });
@@ -55,12 +54,12 @@ describe('chooseEntryView with a real query client', () => {
 
   it('a good value, a reload that fails, a reload running after it, then success', async () => {
     const e = entry();
-    await settle();
+    await flushQueryNotifications();
     await e.succeed('v1');
     expect(e.view()).toEqual({ kind: 'data', data: 'v1' });
 
     e.reload();
-    await settle();
+    await flushQueryNotifications();
     expect(e.running()).toBe(true);
     expect(e.view()).toEqual({ kind: 'data', data: 'v1' });
 
@@ -68,7 +67,7 @@ describe('chooseEntryView with a real query client', () => {
     expect(e.view()).toEqual({ kind: 'error' });
 
     e.reload();
-    await settle();
+    await flushQueryNotifications();
     expect(e.running()).toBe(true);
     expect(e.view()).toEqual({ kind: 'error' });
 

@@ -1,12 +1,14 @@
-import { envelope, json, startTestApiServer, type TestApiServer, type TestRoute } from '@/test/testApiServer';
-import { createApiClient, type ApiClient } from './apiClient';
+import { captureDebugLines } from '@/test/debugLines';
+import { freshAppCache } from '@/test/freshAppCache';
+import { testApiClient } from '@/test/testApiClient';
+import { envelope, json, refusedApiBaseUrl, startTestApiServer, type TestApiServer, type TestRoute } from '@/test/testApiServer';
+import type { ApiClient } from './apiClient';
 import { AppCache, CacheKeys, NOT_INITIALISED, resetAppCacheForTests } from './appCache';
 import { loadBanners } from './banners';
 import { EMPTY_FETCH_RESULT, fetchCachedList } from './fetchCachedList';
 import { loadInquiries } from './inquiries';
+import { RecordTypeError } from './jsonReaders';
 import { loadNews } from './news';
-import { RecordTypeError } from './recordTypeError';
-import { freshAppCache } from '@/test/freshAppCache';
 
 const LAST_GOOD = [
   { title: 'قدیمی', createdAt: '2024-01-01T00:00:00Z', extra: { kept: true } },
@@ -14,28 +16,25 @@ const LAST_GOOD = [
 ];
 const LAST_GOOD_TEXT = JSON.stringify(LAST_GOOD);
 
+const MAX_BODY_BYTES = 64 * 1024;
+
 let server: TestApiServer;
 let refusedBaseUrl: string;
-let logSpy: jest.SpyInstance;
 
-const client = (baseUrl = server.apiBaseUrl, timeoutMs = 300): ApiClient =>
-  createApiClient({ baseUrl, connectTimeoutMs: timeoutMs, receiveTimeoutMs: timeoutMs });
+// Short timeouts and a small body limit, for the rows that provoke them.
+const client = (baseUrl = server.apiBaseUrl): ApiClient => testApiClient(baseUrl, { timeoutMs: 300, maxBodyBytes: MAX_BODY_BYTES });
 const connectionFailed = (baseUrl: string) => `اتصال به سرور برقرار نشد (${baseUrl})`;
-const loggedLines = () => logSpy.mock.calls.map((call) => call.join(' '));
+const debug = captureDebugLines();
 
 beforeAll(async () => {
   server = await startTestApiServer();
-  const gone = await startTestApiServer();
-  refusedBaseUrl = gone.apiBaseUrl;
-  await gone.close();
+  refusedBaseUrl = await refusedApiBaseUrl();
 });
 afterAll(() => server.close());
 
 beforeEach(async () => {
   await freshAppCache();
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => logSpy.mockRestore());
 
 const hang: TestRoute = () => {};
 const stallBody: TestRoute = (_req, res) => {
@@ -74,6 +73,11 @@ const badInputs: BadInput[] = [
   { name: 'elements of the wrong type', route: envelope({ news: [1, 2] }), log: /^\/news error: news item is a number, not an object$/ },
   { name: 'a text member holding a number', route: envelope({ news: [{ title: 12 }] }), log: /^\/news error: news item\."title" is a number/ },
   { name: 'truncated JSON body', route: json('{"success": true, "data": {"news": [{"title": "a"'), log: /^\/news error: Invalid JSON body/ },
+  {
+    name: 'a good envelope over the body limit',
+    route: envelope({ news: [{ title: 'خ'.repeat(MAX_BODY_BYTES / 2) }] }),
+    log: new RegExp(`^/news error: Body larger than ${MAX_BODY_BYTES} bytes`),
+  },
 ];
 
 describe.each(badInputs)('bad input: $name', ({ route, refused, log }) => {
@@ -87,7 +91,7 @@ describe.each(badInputs)('bad input: $name', ({ route, refused, log }) => {
     const feed = await loadNews(api());
     expect(feed.fromCache).toBe(true);
     expect(feed.items.map((n) => n.title)).toEqual(['جدیدتر', 'قدیمی']);
-    expect(loggedLines()).toEqual(log ? [expect.stringMatching(log)] : []);
+    expect(debug.lines()).toEqual(log ? [expect.stringMatching(log)] : []);
     expect(AppCache.getString(CacheKeys.news)).toBe(LAST_GOOD_TEXT);
   });
 
@@ -95,7 +99,7 @@ describe.each(badInputs)('bad input: $name', ({ route, refused, log }) => {
     const base = refused ? refusedBaseUrl : server.apiBaseUrl;
     if (log) await expect(loadNews(api())).rejects.toThrow(connectionFailed(base));
     else await expect(loadNews(api())).resolves.toEqual({ items: [], fromCache: false });
-    expect(loggedLines()).toEqual(log ? [expect.stringMatching(log)] : []);
+    expect(debug.lines()).toEqual(log ? [expect.stringMatching(log)] : []);
     expect(AppCache.getString(CacheKeys.news)).toBeNull();
   });
 });
@@ -107,7 +111,7 @@ describe('good answers', () => {
     const feed = await loadNews(client());
     expect(feed).toEqual({ fromCache: false, items: [expect.objectContaining({ title: 'یک' }), expect.objectContaining({ title: '' })] });
     expect(AppCache.getString(CacheKeys.news)).toBe(JSON.stringify(list));
-    expect(loggedLines()).toEqual([]);
+    expect(debug.lines()).toEqual([]);
   });
 
   it('caches an empty list, which is later served offline', async () => {
@@ -129,13 +133,13 @@ describe('good answers', () => {
     }
   });
 
-  it('takes an answer of 5 MB', async () => {
+  it('takes an answer of 5 MB under the default limit', async () => {
     const excerpt = 'متن خبر '.repeat(70);
     const list = Array.from({ length: 5000 }, (_, i) => ({ title: `خبر ${i}`, excerpt, createdAt: 1_000_000 + i }));
     const body = JSON.stringify({ success: true, data: { news: list } });
     expect(Buffer.byteLength(body)).toBeGreaterThan(5_000_000);
     server.route('/api/news', json(body));
-    const feed = await loadNews(client(server.apiBaseUrl, 5000));
+    const feed = await loadNews(testApiClient(server));
     expect(feed.items).toHaveLength(5000);
     expect(AppCache.getString(CacheKeys.news)).toBe(JSON.stringify(list));
   });
@@ -153,12 +157,12 @@ describe('fallback rules', () => {
   it('gives banners the empty list when nothing can be had, and never fails on the network', async () => {
     const banners = await loadBanners(client(refusedBaseUrl));
     expect(banners).toEqual([]);
-    expect(loggedLines()).toEqual([expect.stringMatching(/^\/banners error: /)]);
+    expect(debug.lines()).toEqual([expect.stringMatching(/^\/banners error: /)]);
   });
 
   it('fails the inquiry catalogue with the message naming the server', async () => {
     await expect(loadInquiries(client(refusedBaseUrl))).rejects.toThrow(connectionFailed(refusedBaseUrl));
-    expect(loggedLines()).toEqual([expect.stringMatching(/^\/inquiries error: /)]);
+    expect(debug.lines()).toEqual([expect.stringMatching(/^\/inquiries error: /)]);
   });
 
   it('returns one shared, frozen empty result', async () => {

@@ -1,7 +1,9 @@
 import { debugLog } from '@/core/debugLog';
 import { strings } from '@/core/strings';
 import type { ApiClient } from './apiClient';
+import { envelopeData } from './apiEnvelope';
 import { AppCache } from './appCache';
+import { failureText } from './failureText';
 
 export interface FetchResult<T> {
   readonly items: readonly T[];
@@ -27,17 +29,8 @@ export interface FetchCachedListOptions<T> {
   parseItem: (element: unknown) => T;
 }
 
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export function connectionFailedMessage(baseUrl: string): string {
   return strings.data.connectionFailedPrefix + baseUrl + ')';
-}
-
-function failureText(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : String(error);
 }
 
 /**
@@ -55,9 +48,9 @@ export async function fetchCachedList<T>(opts: FetchCachedListOptions<T>): Promi
 
   let fresh: T[] | null = null;
   try {
-    const body = await api.get(path);
-    if (isJsonObject(body) && body.success === true && isJsonObject(body.data)) {
-      const member = body.data[dataKey];
+    const data = envelopeData(await api.get(path));
+    if (data) {
+      const member = data[dataKey];
       if (member !== undefined && member !== null && !Array.isArray(member)) {
         throw new Error(`"data"."${dataKey}" is not a list`);
       }

@@ -1,36 +1,36 @@
 import { defaultHomeUrl } from '@/core/settings';
-import { envelope, json, startTestApiServer, type TestApiServer } from '@/test/testApiServer';
-import { createApiClient } from './apiClient';
-import { AppCache, CacheKeys, NOT_INITIALISED, resetAppCacheForTests } from './appCache';
-import { isWebAddress, loadHomeUrl } from './homeUrl';
+import { captureDebugLines } from '@/test/debugLines';
 import { freshAppCache } from '@/test/freshAppCache';
+import { testApiClient } from '@/test/testApiClient';
+import { envelope, json, refusedApiBaseUrl, startTestApiServer, type TestApiServer } from '@/test/testApiServer';
+import { AppCache, CacheKeys, NOT_INITIALISED, resetAppCacheForTests } from './appCache';
+import { initialHomeUrl, loadHomeUrl } from './homeUrl';
 
 let server: TestApiServer;
 let refusedBaseUrl: string;
-let log: jest.SpyInstance;
+const debug = captureDebugLines();
 
 beforeAll(async () => {
   server = await startTestApiServer();
-  const gone = await startTestApiServer();
-  refusedBaseUrl = gone.apiBaseUrl;
-  await gone.close();
+  refusedBaseUrl = await refusedApiBaseUrl();
 });
 afterAll(() => server.close());
 beforeEach(async () => {
   await freshAppCache();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => log.mockRestore());
 
-const api = (baseUrl = server.apiBaseUrl) => createApiClient({ baseUrl, connectTimeoutMs: 300, receiveTimeoutMs: 300 });
+const api = (baseUrl = server.apiBaseUrl) => testApiClient(baseUrl, { timeoutMs: 300 });
 const CACHED = 'https://portal.example/cached';
 
 describe('loadHomeUrl', () => {
-  it('trims the server URL and stores it', async () => {
-    server.route('/api/settings', envelope({ homeUrl: '  https://portal.example/fa/news \n' }));
-    await expect(loadHomeUrl(api())).resolves.toBe('https://portal.example/fa/news');
-    expect(AppCache.getString(CacheKeys.homeUrl)).toBe('https://portal.example/fa/news');
-    expect(log).not.toHaveBeenCalled();
+  it.each([
+    ['  https://portal.example/fa/news \n', 'https://portal.example/fa/news'],
+    ['HTTPS://Portal.Example:443/اخبار', 'https://portal.example/%D8%A7%D8%AE%D8%A8%D8%A7%D8%B1'],
+  ])('stores and yields the server URL %p as %p', async (homeUrl, expected) => {
+    server.route('/api/settings', envelope({ homeUrl }));
+    await expect(loadHomeUrl(api())).resolves.toBe(expected);
+    expect(AppCache.getString(CacheKeys.homeUrl)).toBe(expected);
+    expect(debug.lines()).toEqual([]);
   });
 
   it.each([
@@ -44,27 +44,24 @@ describe('loadHomeUrl', () => {
     ['a javascript: homeUrl', envelope({ homeUrl: 'javascript:alert(document.cookie)' })],
     ['a file: homeUrl', envelope({ homeUrl: 'file:///data/data/app/secret' })],
     ['a homeUrl without a scheme', envelope({ homeUrl: 'portal.example/news' })],
-    ['a homeUrl without a host', envelope({ homeUrl: 'https:///news' })],
+    ['a homeUrl without a host', envelope({ homeUrl: 'https://' })],
+    ['a bad percent escape in the host', envelope({ homeUrl: 'https://%zz/' })],
+    ['a port out of range', envelope({ homeUrl: 'http://x:99999/' })],
+    ['an unclosed IPv6 host', envelope({ homeUrl: 'http://[::1/' })],
   ])('on %s uses the cached URL, else the default, silently', async (_name, route) => {
     server.route('/api/settings', route);
     await expect(loadHomeUrl(api())).resolves.toBe(defaultHomeUrl);
     await AppCache.setString(CacheKeys.homeUrl, CACHED);
     await expect(loadHomeUrl(api())).resolves.toBe(CACHED);
     expect(AppCache.getString(CacheKeys.homeUrl)).toBe(CACHED);
-    expect(log).not.toHaveBeenCalled();
+    expect(debug.lines()).toEqual([]);
   });
 
   it.each([['refused'], ['500']])('logs a failed request (%s) and falls back to the earlier URL', async (kind) => {
     server.route('/api/settings', envelope({ homeUrl: 'https://portal.example/x' }, 500));
     await AppCache.setString(CacheKeys.homeUrl, ` ${CACHED} `);
     await expect(loadHomeUrl(api(kind === 'refused' ? refusedBaseUrl : server.apiBaseUrl))).resolves.toBe(CACHED);
-    expect(log.mock.calls).toEqual([[expect.stringMatching(kind === 'refused' ? /^getHomeUrl error: .*ECONNREFUSED/ : /^getHomeUrl error: .*500/)]]);
-  });
-
-  it('never uses a cached URL that is not a web address', async () => {
-    server.route('/api/settings', json({ success: false }));
-    await AppCache.setString(CacheKeys.homeUrl, 'javascript:alert(1)');
-    await expect(loadHomeUrl(api())).resolves.toBe(defaultHomeUrl);
+    expect(debug.lines()).toEqual([expect.stringMatching(kind === 'refused' ? /^getHomeUrl error: .*ECONNREFUSED/ : /^getHomeUrl error: .*500/)]);
   });
 
   it('fails when the cache was never initialised', async () => {
@@ -74,15 +71,15 @@ describe('loadHomeUrl', () => {
   });
 });
 
-it.each([
-  ['https://portal.example', true],
-  ['HTTP://portal.example:8080/a?b#c', true],
-  ['http://127.0.0.1/portal/index.html', true],
-  ['https://', false],
-  ['ftp://portal.example', false],
-  ['javascript://portal.example/%0aalert(1)', false],
-  ['//portal.example', false],
-  ['data:text/html,<b>x</b>', false],
-])('isWebAddress(%p) is %p', (text, expected) => {
-  expect(isWebAddress(text)).toBe(expected);
+describe('initialHomeUrl', () => {
+  it.each([
+    ['nothing cached', null, defaultHomeUrl],
+    ['a cached address', ` ${CACHED}\n`, CACHED],
+    ['a cached address in another form', 'HTTPS://PORTAL.example', 'https://portal.example/'],
+    ['a cached script address', 'javascript:alert(1)', defaultHomeUrl],
+    ['a cached malformed address', 'https://%zz/', defaultHomeUrl],
+  ])('with %s is %p', async (_name, cached, expected) => {
+    await freshAppCache(cached === null ? {} : { [CacheKeys.homeUrl]: cached });
+    expect(initialHomeUrl()).toBe(expected);
+  });
 });

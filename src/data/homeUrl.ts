@@ -1,37 +1,38 @@
 import { queryOptions, useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { debugLog } from '@/core/debugLog';
 import { defaultHomeUrl } from '@/core/settings';
+import { toWebAddress } from '@/core/webAddress';
 import { apiClientEntry, type ApiClient } from './apiClient';
+import { envelopeData } from './apiEnvelope';
 import { AppCache, CacheKeys } from './appCache';
+import { failureText } from './failureText';
 import { homeUrlKey } from './queryKeys';
-import { jsonToText } from './recordTypeError';
+import { jsonToText } from './jsonReaders';
 
-/** Only an absolute http(s) address may become the web view's page; javascript:, file: … never. */
-export function isWebAddress(text: string): boolean {
-  return /^https?:\/\/[^\s/?#]+/i.test(text);
+/**
+ * The page's first address: the cached home URL, else the built-in one. Both pass the web-address
+ * rule (a built-in one that does not is a build fault and is handed on as it is).
+ */
+export function initialHomeUrl(): string {
+  return AppCache.readHomeUrl() ?? toWebAddress(defaultHomeUrl) ?? defaultHomeUrl;
 }
 
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The server's home URL, else the cached one, else the built-in default; never fails on the network. */
+/**
+ * The server's home URL, else the cached one, else the built-in default; never fails on the
+ * network. Only an absolute http(s) address is used or stored, in the parser's normal form.
+ */
 export async function loadHomeUrl(api: ApiClient): Promise<string> {
   try {
-    const body = await api.get('/settings');
-    if (isJsonObject(body) && body.success === true && isJsonObject(body.data)) {
-      const url = jsonToText(body.data.homeUrl).trim();
-      if (url && isWebAddress(url)) {
-        await AppCache.setString(CacheKeys.homeUrl, url);
-        return url;
-      }
+    const data = envelopeData(await api.get('/settings'));
+    const url = data && toWebAddress(jsonToText(data.homeUrl));
+    if (url) {
+      await AppCache.setString(CacheKeys.homeUrl, url);
+      return url;
     }
   } catch (error) {
-    const message = (error as { message?: unknown } | null)?.message;
-    debugLog('getHomeUrl error: ' + (typeof message === 'string' ? message : String(error)));
+    debugLog('getHomeUrl error: ' + failureText(error));
   }
-  const cached = AppCache.readHomeUrl();
-  return cached && isWebAddress(cached) ? cached : defaultHomeUrl;
+  return initialHomeUrl();
 }
 
 export const homeUrlEntry = queryOptions({

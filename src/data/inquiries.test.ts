@@ -1,11 +1,12 @@
 import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 import { envelope, startTestApiServer, type TestApiServer } from '@/test/testApiServer';
-import { createApiClient } from './apiClient';
 import { AppCache, CacheKeys } from './appCache';
-import { iconForName, loadInquiries, parseInquirySection, parseTint } from './inquiries';
-import { RecordTypeError } from './recordTypeError';
+import { iconForName, INQUIRY_TITLE_LIMIT, loadInquiries, parseInquirySection, parseTint } from './inquiries';
+import { RecordTypeError } from './jsonReaders';
 import { colorFromArgb } from '@/core/colors';
+import { captureDebugLines } from '@/test/debugLines';
 import { freshAppCache } from '@/test/freshAppCache';
+import { testApiClient } from '@/test/testApiClient';
 
 describe('parseTint', () => {
   it.each([
@@ -89,6 +90,14 @@ describe('parseInquirySection', () => {
     });
   });
 
+  it('cuts section and item titles, never the link', () => {
+    const long = 'استعلام'.repeat(1000);
+    const url = 'https://svc.example/' + 'q'.repeat(5000);
+    const section = parseInquirySection({ title: long, items: [{ title: long, url }] });
+    expect(section.title).toBe(long.slice(0, INQUIRY_TITLE_LIMIT));
+    expect(section.items[0]).toMatchObject({ title: long.slice(0, INQUIRY_TITLE_LIMIT), url });
+  });
+
   it('keeps a section without items', () => {
     expect(parseInquirySection({ title: 'خالی' }).items).toEqual([]);
     expect(parseInquirySection({ items: null }).items).toEqual([]);
@@ -117,7 +126,8 @@ describe('loadInquiries', () => {
   beforeEach(async () => {
     await freshAppCache();
   });
-  const api = () => createApiClient({ baseUrl: server.apiBaseUrl, connectTimeoutMs: 300, receiveTimeoutMs: 300 });
+  const api = () => testApiClient(server);
+  const debug = captureDebugLines();
 
   it('loads the catalogue; a later one with a bad tint keeps the good copy in use', async () => {
     const sections = [{ title: 'الف', items: [{ title: 'ب', tint: '#801E88E5' }] }];
@@ -125,10 +135,8 @@ describe('loadInquiries', () => {
     await expect(loadInquiries(api())).resolves.toMatchObject({ fromCache: false, sections: [{ title: 'الف', items: [{ tint: colorFromArgb(0x801e88e5) }] }] });
 
     server.route('/api/inquiries', envelope({ sections: [{ items: [{ tint: '#GG0000' }] }] }));
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await expect(loadInquiries(api())).resolves.toMatchObject({ fromCache: true, sections: [{ title: 'الف' }] });
-    expect(log.mock.calls).toEqual([[expect.stringMatching(/^\/inquiries error: tint "#GG0000"/)]]);
+    expect(debug.lines()).toEqual([expect.stringMatching(/^\/inquiries error: tint "#GG0000"/)]);
     expect(AppCache.getString(CacheKeys.inquiries)).toBe(JSON.stringify(sections));
-    log.mockRestore();
   });
 });

@@ -5,7 +5,7 @@ import { apiClientEntry, type ApiClient } from './apiClient';
 import { CacheKeys } from './appCache';
 import { fetchCachedList } from './fetchCachedList';
 import { inquiriesKey } from './queryKeys';
-import { expectObject, optionalList, optionalText, RecordTypeError } from './recordTypeError';
+import { clipText, expectObject, optionalList, optionalText, RecordTypeError, type JsonObject } from './jsonReaders';
 
 export interface InquiryIcon {
   name: IconName;
@@ -101,10 +101,15 @@ export function parseTint(text: string | null | undefined): string {
   return colorFromArgb(parseInt(digits.slice(-8), 16));
 }
 
+/** The longest section or tile title kept: far beyond a tile's two lines or a header's one; links are never cut. */
+export const INQUIRY_TITLE_LIMIT = 300;
+
+const title = (json: JsonObject, what: string) => clipText(optionalText(json, 'title', what) ?? '', INQUIRY_TITLE_LIMIT);
+
 export function parseInquiryItem(element: unknown): InquiryItem {
   const json = expectObject(element, 'inquiry item');
   return {
-    title: optionalText(json, 'title', 'inquiry item') ?? '',
+    title: title(json, 'inquiry item'),
     icon: iconForName(optionalText(json, 'iconName', 'inquiry item')),
     tint: parseTint(optionalText(json, 'tint', 'inquiry item')),
     url: optionalText(json, 'url', 'inquiry item') ?? '',
@@ -115,7 +120,7 @@ export function parseInquiryItem(element: unknown): InquiryItem {
 export function parseInquirySection(element: unknown): InquirySection {
   const json = expectObject(element, 'inquiry section');
   return {
-    title: optionalText(json, 'title', 'inquiry section') ?? '',
+    title: title(json, 'inquiry section'),
     icon: iconForName(optionalText(json, 'iconName', 'inquiry section')),
     items: (optionalList(json, 'items', 'inquiry section') ?? []).map(parseInquiryItem),
   };

@@ -1,8 +1,11 @@
+import { captureDebugLines } from '@/test/debugLines';
+import { testApiClient } from '@/test/testApiClient';
 import { envelope, startTestApiServer, type TestApiServer } from '@/test/testApiServer';
-import { createApiClient, setApiClientForTests } from './apiClient';
-import { newsEntry, parseNewsItem, sortNewestFirst } from './news';
+import { setApiClientForTests } from './apiClient';
+import { NEWS_TEXT_LIMITS, newsEntry, parseNewsItem, sortNewestFirst } from './news';
+import { AppCache, CacheKeys } from './appCache';
 import { createAppQueryClient } from './queryClient';
-import { RecordTypeError } from './recordTypeError';
+import { RecordTypeError } from './jsonReaders';
 import { freshAppCache } from '@/test/freshAppCache';
 
 describe('parseNewsItem', () => {
@@ -47,6 +50,19 @@ describe('parseNewsItem', () => {
   });
 });
 
+describe('text limits', () => {
+  const long = 'خبر'.repeat(40_000);
+  it.each(Object.entries(NEWS_TEXT_LIMITS))('cuts %s to %i units', (member, limit) => {
+    const item = parseNewsItem({ [member]: long });
+    expect(item[member as keyof typeof NEWS_TEXT_LIMITS]).toBe(long.slice(0, limit));
+  });
+
+  it('leaves addresses whole', () => {
+    const address = 'https://portal.example/' + 'a'.repeat(10_000);
+    expect(parseNewsItem({ image: address, link: address })).toMatchObject({ image: address, link: address });
+  });
+});
+
 describe('sortNewestFirst', () => {
   it('puts the newest first at microsecond precision and undated items last', () => {
     const items = [
@@ -68,9 +84,10 @@ describe('newsEntry', () => {
   afterAll(() => server.close());
   beforeEach(async () => {
     await freshAppCache();
-    setApiClientForTests(createApiClient({ baseUrl: server.apiBaseUrl, connectTimeoutMs: 300, receiveTimeoutMs: 300 }));
+    setApiClientForTests(testApiClient(server));
   });
   afterEach(() => setApiClientForTests(null));
+  const debug = captureDebugLines();
 
   it('loads through the app client, newest first, and serves the cache offline', async () => {
     const news = [
@@ -85,12 +102,19 @@ describe('newsEntry', () => {
     });
 
     server.route('/api/news', envelope({}, 503));
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await queryClient.invalidateQueries({ queryKey: newsEntry.queryKey });
     await expect(queryClient.fetchQuery(newsEntry)).resolves.toMatchObject({
       fromCache: true,
       items: [{ title: 'new' }, { title: 'old' }],
     });
-    log.mockRestore();
+    expect(debug.lines()).toEqual([expect.stringMatching(/^\/news error: .*status 503/)]);
+  });
+
+  it('shows a 100 KB title cut, while the cache keeps the list as received', async () => {
+    const news = [{ title: 'ب'.repeat(100_000), createdAt: '2024-01-01' }];
+    server.route('/api/news', envelope({ news }));
+    const feed = await createAppQueryClient().fetchQuery(newsEntry);
+    expect(feed.items[0].title).toHaveLength(NEWS_TEXT_LIMITS.title);
+    expect(AppCache.getString(CacheKeys.news)).toBe(JSON.stringify(news));
   });
 });

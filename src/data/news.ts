@@ -5,7 +5,7 @@ import { CacheKeys } from './appCache';
 import { fetchCachedList } from './fetchCachedList';
 import { parseIsoDateTime } from './isoDateTime';
 import { newsKey } from './queryKeys';
-import { expectObject, jsonToText, optionalText } from './recordTypeError';
+import { clipText, expectObject, jsonToText, optionalText } from './jsonReaders';
 
 export interface NewsItem {
   image: string;
@@ -24,16 +24,24 @@ export interface NewsFeed {
   fromCache: boolean;
 }
 
+/**
+ * The longest text each field keeps, in UTF-16 units: far more than a card ever shows (a title in
+ * two lines, an excerpt in six, a subtitle in one), so that a hostile server's 100 KB title costs no
+ * more to lay out than a real one. Addresses are never cut.
+ */
+export const NEWS_TEXT_LIMITS = { title: 300, subtitle: 200, excerpt: 3000, category: 200 } as const;
+
 /** One element of "data"."news"; text members must be texts or null. */
 export function parseNewsItem(element: unknown): NewsItem {
   const json = expectObject(element, 'news item');
   const text = (member: string) => optionalText(json, member, 'news item') ?? '';
+  const clipped = (member: keyof typeof NEWS_TEXT_LIMITS) => clipText(text(member), NEWS_TEXT_LIMITS[member]);
   return {
     image: text('image'),
-    category: optionalText(json, 'category', 'news item') ?? strings.news.defaultCategory,
-    title: text('title'),
-    subtitle: text('subtitle'),
-    excerpt: text('excerpt'),
+    category: clipText(optionalText(json, 'category', 'news item') ?? strings.news.defaultCategory, NEWS_TEXT_LIMITS.category),
+    title: clipped('title'),
+    subtitle: clipped('subtitle'),
+    excerpt: clipped('excerpt'),
     link: text('link'),
     createdAt: parseIsoDateTime(jsonToText(json.createdAt)),
   };

@@ -1,5 +1,7 @@
 import { QueryObserver } from '@tanstack/react-query';
 
+import { flushQueryNotifications, settleQueries } from '@/test/settleQueries';
+import { chooseEntryView } from './entryView';
 import { createAppQueryClient } from './queryClient';
 import { refreshEntries } from './refreshEntries';
 
@@ -26,13 +28,42 @@ describe('refreshEntries', () => {
     unsubscribe();
   });
 
-  it('invalidates in the given order and keeps a value on screen while the reload runs', async () => {
+  it('runs watched entries again in the given order, keeping each value on screen until its reload ends', async () => {
     const client = createAppQueryClient();
-    client.setQueryData(['a'], 1);
-    client.setQueryData(['b'], 2);
-    const invalidate = jest.spyOn(client, 'invalidateQueries');
-    await refreshEntries(client, [['b'], ['a']]);
-    expect(invalidate.mock.calls.map(([f]) => f?.queryKey)).toEqual([['b'], ['a']]);
-    expect(client.getQueryData(['a'])).toBe(1);
+    const asked: string[] = [];
+    const pending = new Map<string, (value: number) => void>();
+    const watch = (key: string, first: number) => {
+      client.setQueryData([key], first);
+      const observer = new QueryObserver<number, Error>(client, {
+        queryKey: [key],
+        queryFn: () => {
+          asked.push(key);
+          return new Promise<number>((resolve) => pending.set(key, resolve));
+        },
+      });
+      const unsubscribe = observer.subscribe(() => {});
+      return { view: () => chooseEntryView(observer.getCurrentResult()), unsubscribe };
+    };
+    const a = watch('a', 1);
+    const b = watch('b', 2);
+
+    const refresh = refreshEntries(client, [['b'], ['a']]);
+    await flushQueryNotifications();
+    expect(asked).toEqual(['b', 'a']);
+    expect([a.view(), b.view()]).toEqual([
+      { kind: 'data', data: 1 },
+      { kind: 'data', data: 2 },
+    ]);
+
+    pending.get('a')!(10);
+    pending.get('b')!(20);
+    await refresh;
+    await settleQueries(client);
+    expect([a.view(), b.view()]).toEqual([
+      { kind: 'data', data: 10 },
+      { kind: 'data', data: 20 },
+    ]);
+    a.unsubscribe();
+    b.unsubscribe();
   });
 });

@@ -1,10 +1,20 @@
 /* eslint-disable @typescript-eslint/no-explicit-any */
+import { notifyManager } from '@tanstack/react-query';
+
 const nodeFetch = (globalThis as any).__nodeFetch as Record<string, unknown> | undefined;
 if (nodeFetch) {
   for (const [name, value] of Object.entries(nodeFetch)) {
     if (value) (globalThis as any)[name] = value;
   }
 }
+
+// Tests run in Node, whose fetch streams like a browser's: the API client uses the web transport
+// against the local test servers. The phone's XMLHttpRequest transport has a test of its own.
+jest.mock('@/data/httpTransport', () => jest.requireActual('@/data/httpTransport.web'));
+
+// The query library tells its observers on a zero-delay timer by default; in microtasks, a
+// settled query reaches the screen within the same act() (see settleQueries).
+notifyManager.setScheduler(queueMicrotask);
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

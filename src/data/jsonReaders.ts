@@ -8,6 +8,10 @@ export class RecordTypeError extends Error {
 
 export type JsonObject = Record<string, unknown>;
 
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 function jsonTypeOf(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'list';
@@ -15,10 +19,10 @@ function jsonTypeOf(value: unknown): string {
 }
 
 export function expectObject(value: unknown, what: string): JsonObject {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+  if (!isJsonObject(value)) {
     throw new RecordTypeError(`${what} is a ${jsonTypeOf(value)}, not an object`);
   }
-  return value as JsonObject;
+  return value;
 }
 
 /** A text member: absent or null gives null; any other JSON type is a fault. */
@@ -43,4 +47,15 @@ export function jsonToText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return JSON.stringify(value);
+}
+
+/**
+ * The text cut to at most `max` UTF-16 units, one less where the cut would split a surrogate
+ * pair. Record texts are cut where they are read, so that no screen lays out a text longer than
+ * it can ever show.
+ */
+export function clipText(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const last = text.charCodeAt(max - 1);
+  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? max - 1 : max);
 }

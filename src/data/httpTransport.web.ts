@@ -1,0 +1,1 @@
+export { fetchStreamTransport as httpTransport } from './fetchStreamTransport';
