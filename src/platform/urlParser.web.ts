@@ -1,0 +1,12 @@
+import type { ParsedUrl } from './urlParser';
+
+export type { ParsedUrl };
+
+/** Browsers have the WHATWG parser built in. */
+export function parseUrl(text: string): ParsedUrl | null {
+  try {
+    return new URL(text);
+  } catch {
+    return null;
+  }
+}
