@@ -6,10 +6,11 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 
 import { debugLog, logActionError } from '@/core/debugLog';
 import { openLinkExternally } from '@/core/linkLauncher';
+import { isWebAddress } from '@/core/webAddress';
 
 import { NativeLoadTracker } from './nativeLoadTracker';
 import { decideNavigation, schemeOf } from './navigationRule';
-import { BACK_STEP_TIMEOUT_MS, isWebUrl, PortalWebViewController, PortalWebViewProps, SCRIPT_TIMEOUT_MS } from './portalWebView.types';
+import { BACK_STEP_TIMEOUT_MS, PortalWebViewController, PortalWebViewProps, SCRIPT_TIMEOUT_MS } from './portalWebView.types';
 import { newScriptToken, PendingScriptCalls, readScriptReply, scriptEnvelope } from './scriptBridge';
 
 type HostRef = React.ComponentRef<typeof RNCWebView>;
@@ -98,7 +99,7 @@ export function PortalWebView({ ref, onPageStarted, onPageFinished, onUrlChanged
   const load = useCallback(
     (url: string) => {
       tracker.requested(url);
-      if (!isWebUrl(url)) return tracker.mainDocumentFailed(url);
+      if (!isWebAddress(url)) return tracker.mainDocumentFailed(url);
       const current = viewRef.current;
       if (!current) return createView(url);
       if (!host.current) return showView({ ...current, url }); // still being created: it loads this instead

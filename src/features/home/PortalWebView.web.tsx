@@ -1,7 +1,9 @@
 import React, { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BACK_STEP_TIMEOUT_MS, isWebUrl, LOAD_WATCHDOG_MS, PortalWebViewController, PortalWebViewProps } from './portalWebView.types';
+import { isWebAddress } from '@/core/webAddress';
+
+import { BACK_STEP_TIMEOUT_MS, LOAD_WATCHDOG_MS, PortalWebViewController, PortalWebViewProps } from './portalWebView.types';
 
 /** The frame's window when its page is of our origin; null for other origins and error pages. */
 function sameOriginWindow(frame: HTMLIFrameElement | null): Window | null {
@@ -119,7 +121,7 @@ export function PortalWebView({ ref, onPageStarted, onPageFinished, onUrlChanged
         const gen = ++generation.current;
         requestedUrl.current = url;
         callbacks.current.onPageStarted(url);
-        if (!isWebUrl(url)) return fail(gen);
+        if (!isWebAddress(url)) return fail(gen);
         checkDocument(url, gen);
         try {
           const win = sameOriginWindow(frame.current);

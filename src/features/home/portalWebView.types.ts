@@ -1,5 +1,7 @@
 import type { Ref } from 'react';
 
+import { toWebAddress } from '@/core/webAddress';
+
 /** The operations the Home page uses on its web view, and nothing else. */
 export interface PortalWebViewController {
   /** Starts a GET load of the URL; its progress arrives through the callbacks. Never throws. */
@@ -39,25 +41,9 @@ export const SCRIPT_TIMEOUT_MS = 10_000;
 /** How long a back step waits for the web view to report the new page. */
 export const BACK_STEP_TIMEOUT_MS = 1_500;
 
-/**
- * An address the web view can load: http or https with a host, as the WHATWG URL parser reads
- * it. Addresses such as "https://%zz/" or "http://x:99999/" fail here rather than in the view.
- */
-export function isWebUrl(url: string): boolean {
-  try {
-    const parsed = new URL(url);
-    return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.host !== '';
-  } catch {
-    return false;
-  }
-}
-
 /** Two addresses of the same page as the web view reports them ("https://a.example" = "https://a.example/"). */
 export function sameAddress(a: string, b: string): boolean {
   if (a === b) return true;
-  try {
-    return new URL(a).href === new URL(b).href;
-  } catch {
-    return false;
-  }
+  const normalised = toWebAddress(a);
+  return normalised !== null && normalised === toWebAddress(b);
 }

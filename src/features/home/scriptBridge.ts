@@ -1,5 +1,7 @@
 import { getRandomBytes } from 'expo-crypto';
 
+import { toWebAddress } from '@/core/webAddress';
+
 const CALL_TAG = '__portalScriptCall';
 
 /**
@@ -25,13 +27,11 @@ export interface ScriptReply {
   error?: string;
 }
 
+/** "https://host:port" of a web address (the form WebMessageListener reports), else null. */
 function originOf(url: string): string | null {
-  try {
-    const origin = new URL(url).origin;
-    return origin === 'null' ? null : origin;
-  } catch {
-    return null;
-  }
+  const address = toWebAddress(url);
+  const match = address ? /^([a-z]+:\/\/)(?:[^/?#@]*@)?([^/?#]*)/.exec(address) : null;
+  return match ? match[1] + match[2] : null;
 }
 
 /**
