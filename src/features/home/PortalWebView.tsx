@@ -32,7 +32,7 @@ function onShouldStartLoad(request: ShouldStartLoadRequest): boolean {
   const decision = decideNavigation(request.url, request.isTopFrame);
   if (decision === 'load') return true;
   if (decision === 'launch') openLinkExternally(request.url).catch(logActionError);
-  else debugLog(`web view refused a ${schemeOf(request.url) || 'relative'} link`);
+  else debugLog(`web view refused a "${schemeOf(request.url)}:" link`);
   return false;
 }
 
