@@ -138,4 +138,35 @@ test.describe('Home tab', () => {
     await home.getByRole('button', { name: 'بارگذاری دوباره' }).click();
     await expect(home.getByText('ارتباط قطع است')).toBeVisible();
   });
+
+  test('a portal page that answers after 28 s ends shown, without the notice', async ({ page, openApp, server }) => {
+    test.setTimeout(120_000); // the page takes 28 s on purpose
+    await useIndexAsHome(page, server);
+    await openApp();
+    const home = await openHome(page);
+    await expect(portal(page).getByRole('heading', { name: 'پرتال خدمات دولت', exact: true })).toBeVisible();
+
+    await portal(page).getByRole('link', { name: 'همه اخبار' }).click();
+    await expect(home.getByTestId('home-title')).toHaveText('خبر');
+
+    // Refresh asks for the index page again, which now takes longer than the 25 s watchdog.
+    server.setFault('/portal', 'slow', { delayMs: 28_000 });
+    await home.getByRole('button', { name: 'بارگذاری دوباره' }).click();
+    await expect(portal(page).getByRole('heading', { name: 'پرتال خدمات دولت', exact: true })).toBeVisible({ timeout: 45_000 });
+    await expect(home.getByText('ارتباط قطع است')).toHaveCount(0);
+    await expect(home.getByTestId('home-progress')).toHaveCount(0);
+  });
+
+  test('a malformed home URL from the server leaves the portal as it is', async ({ page, openApp, server }) => {
+    await useIndexAsHome(page, server);
+    // The one address the WHATWG parser refuses although it starts with https://.
+    await page.route('**/api/settings', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: true, data: { homeUrl: 'https://%zz/' } }) }),
+    );
+    await openApp();
+    const home = await openHome(page);
+    await expect(portal(page).getByRole('heading', { name: 'پرتال خدمات دولت', exact: true })).toBeVisible();
+    await expect(home.getByTestId('home-progress')).toHaveCount(0);
+    await expect(page.getByRole('tablist')).toBeVisible();
+  });
 });

@@ -54,7 +54,10 @@ let web: FakeWebView;
 
 beforeAll(async () => {
   server = await startTestApiServer();
-  setApiClientForTests(createApiClient({ baseUrl: server.apiBaseUrl, receiveTimeoutMs: 500, connectTimeoutMs: 500 }));
+  // The local server always answers: timeouts that a loaded machine can reach would only make
+  // the setting fall back to the cache now and then.
+  setApiClientForTests(createApiClient({ baseUrl: server.apiBaseUrl, receiveTimeoutMs: 10_000, connectTimeoutMs: 10_000 }));
+  await fetch(server.origin); // Node's fetch starts up on its first use: not inside a test
 });
 afterAll(async () => {
   setApiClientForTests(null);
@@ -77,8 +80,11 @@ const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve
 async function renderPage(onCanGoBackChanged = jest.fn()) {
   const ref = React.createRef<HomePortalHandle>();
   const result = render(<HomePortalPage ref={ref} onCanGoBackChanged={onCanGoBackChanged} webViewComponent={web.Component} />);
-  // The home URL setting has answered.
-  await waitFor(() => expect(result.queryClient.getQueryState(homeUrlKey)?.status).toBe('success'));
+  // The home URL setting has answered: its own request is awaited, not a clock.
+  await act(async () => {
+    await result.queryClient.getQueryCache().find({ queryKey: homeUrlKey })?.promise;
+  });
+  expect(result.queryClient.getQueryState(homeUrlKey)?.status).toBe('success');
   return { ...result, ref, onCanGoBackChanged };
 }
 
@@ -193,9 +199,9 @@ describe('HomePortalPage', () => {
     await waitFor(() => expect(AppCache.getString(CacheKeys.homeHtmlUrl)).toBe(next));
   });
 
-  it('refuses a home URL that is not a web address', async () => {
+  it.each(['portal.example/news', 'https://%zz/', 'http://x:99999/', 'http://[::1/'])('refuses %s as a home URL', async (url) => {
     const { queryClient } = await renderPage();
-    await act(async () => void queryClient.setQueryData(homeUrlKey, 'portal.example/news'));
+    await act(async () => void queryClient.setQueryData(homeUrlKey, url));
     await settle();
     expect(web.loads).toEqual([HOME]);
   });

@@ -10,6 +10,7 @@ import { toPersianDigits } from '@/core/persianDigits';
 import { defaultHomeUrl } from '@/core/settings';
 import { strings } from '@/core/strings';
 import { Text } from '@/core/Text';
+import { isWebAddress } from '@/core/webAddress';
 import { AppCache } from '@/data/appCache';
 import { useHomeUrl } from '@/data/homeUrl';
 import { readAppVersion } from '@/platform/appVersion';
@@ -17,7 +18,7 @@ import { readAppVersion } from '@/platform/appVersion';
 import { AboutSheet } from './AboutSheet';
 import { IndeterminateProgressBar } from './IndeterminateProgressBar';
 import { PortalWebView } from './PortalWebView';
-import { isWebUrl, PortalWebViewController, PortalWebViewProps } from './portalWebView.types';
+import { PortalWebViewController, PortalWebViewProps } from './portalWebView.types';
 import { captureSnapshot } from './snapshot';
 
 /** What the shell reaches through its page key. */
@@ -38,7 +39,7 @@ const INITIAL_VERSION = toPersianDigits('2.0.0');
 /** The cached home URL, else the built-in one; a value the web view could not load is not used. */
 function initialHomeUrl(): string {
   const cached = AppCache.readHomeUrl();
-  return cached && isWebUrl(cached) ? cached : defaultHomeUrl;
+  return cached && isWebAddress(cached) ? cached : defaultHomeUrl;
 }
 
 export function HomePortalPage({ ref, onCanGoBackChanged, webViewComponent: WebViewComponent = PortalWebView }: HomePortalPageProps) {
@@ -94,7 +95,7 @@ export function HomePortalPage({ ref, onCanGoBackChanged, webViewComponent: WebV
 
   const applyHomeUrl = useCallback((url: string) => {
     const next = url.trim();
-    if (!next || next === urlRef.current || !isWebUrl(next)) return;
+    if (!next || next === urlRef.current || !isWebAddress(next)) return;
     urlRef.current = next;
     setCurrentUrl(next);
     setHasError(false);

@@ -2,25 +2,38 @@ import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef, us
 import { StyleSheet, View } from 'react-native';
 import { WebView, WebViewMessageEvent } from 'react-native-webview';
 import RNCWebView, { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+
+import { debugLog, logActionError } from '@/core/debugLog';
+import { openLinkExternally } from '@/core/linkLauncher';
+import { isWebAddress } from '@/core/webAddress';
 
 import { NativeLoadTracker } from './nativeLoadTracker';
+import { decideNavigation, schemeOf } from './navigationRule';
 import { BACK_STEP_TIMEOUT_MS, PortalWebViewController, PortalWebViewProps, SCRIPT_TIMEOUT_MS } from './portalWebView.types';
+import { newScriptToken, PendingScriptCalls, readScriptReply, scriptEnvelope } from './scriptBridge';
 
 type HostRef = React.ComponentRef<typeof RNCWebView>;
 
-interface PendingCall {
-  resolve(value: unknown): void;
-  reject(error: Error): void;
-  timer: ReturnType<typeof setTimeout>;
+/** One native web view: a new key makes a new view, with its own history and token. */
+interface ViewInstance {
+  key: number;
+  url: string;
+  token: string;
 }
 
-const CALL_TAG = '__portalScriptCall';
+// Every navigation reaches onShouldStartLoadWithRequest: with the library's default list, any
+// other scheme would go straight to Linking.openURL (WebViewShared's createOnShouldStartLoadWithRequest).
+const ALL_ORIGINS = ['*'];
+/** A renderer that dies again before any page finished is not brought back automatically. */
+const MAX_RECOVERIES = 1;
 
-/** Wraps a script expression so that its value comes back through the message channel. */
-function scriptEnvelope(id: number, script: string): string {
-  return `(function(){var post=function(m){window.ReactNativeWebView.postMessage(JSON.stringify(m));};
-try{var v=(${script});post({${CALL_TAG}:${id},value:v===undefined?null:v});}
-catch(e){post({${CALL_TAG}:${id},error:String(e&&e.message||e)});}})();true;`;
+function onShouldStartLoad(request: ShouldStartLoadRequest): boolean {
+  const decision = decideNavigation(request.url, request.isTopFrame);
+  if (decision === 'load') return true;
+  if (decision === 'launch') openLinkExternally(request.url).catch(logActionError);
+  else debugLog(`web view refused a "${schemeOf(request.url)}:" link`);
+  return false;
 }
 
 /**
@@ -29,14 +42,16 @@ catch(e){post({${CALL_TAG}:${id},error:String(e&&e.message||e)});}})();true;`;
  * home page), so the native view is reached directly for that one command.
  */
 export function PortalWebView({ ref, onPageStarted, onPageFinished, onUrlChanged, onResourceError, testID, accessibilityLabel }: PortalWebViewProps) {
-  // The view mounts with the first requested URL, so it never shows a blank page first.
-  const [initialUrl, setInitialUrl] = useState<string | null>(null);
+  // Created with the first requested URL, so it never shows a blank page first.
+  const [view, setView] = useState<ViewInstance | null>(null);
+  const viewRef = useRef<ViewInstance | null>(null);
   const webView = useRef<WebView>(null);
   const host = useRef<HostRef | null>(null);
   const canGoBack = useRef(false);
   const backWaiters = useRef<(() => void)[]>([]);
-  const calls = useRef(new Map<number, PendingCall>());
-  const nextCall = useRef(1);
+  const recoveries = useRef(0);
+  const nextKey = useRef(1);
+  const calls = useMemo(() => new PendingScriptCalls(SCRIPT_TIMEOUT_MS), []);
 
   const callbacks = useRef({ onPageStarted, onPageFinished, onUrlChanged, onResourceError });
   callbacks.current = { onPageStarted, onPageFinished, onUrlChanged, onResourceError };
@@ -44,24 +59,78 @@ export function PortalWebView({ ref, onPageStarted, onPageFinished, onUrlChanged
     () =>
       new NativeLoadTracker({
         onPageStarted: (url) => callbacks.current.onPageStarted(url),
-        onPageFinished: (url) => callbacks.current.onPageFinished(url),
+        onPageFinished: (url) => {
+          recoveries.current = 0;
+          callbacks.current.onPageFinished(url);
+        },
         onUrlChanged: () => callbacks.current.onUrlChanged(),
         onResourceError: (report) => callbacks.current.onResourceError(report),
       }),
     [],
   );
 
-  useEffect(() => {
-    const pending = calls.current;
-    return () => {
+  const releaseBackWaiters = useCallback(() => {
+    for (const waiter of [...backWaiters.current]) waiter();
+  }, []);
+
+  useEffect(
+    () => () => {
       tracker.dispose();
-      for (const call of pending.values()) {
-        clearTimeout(call.timer);
-        call.reject(new Error('web view disposed'));
+      calls.rejectAll('web view disposed');
+      releaseBackWaiters();
+    },
+    [tracker, calls, releaseBackWaiters],
+  );
+
+  const showView = useCallback((next: ViewInstance | null) => {
+    viewRef.current = next;
+    setView(next);
+  }, []);
+
+  const createView = useCallback(
+    (url: string) => {
+      host.current = null;
+      showView({ key: nextKey.current++, url, token: newScriptToken() });
+    },
+    [showView],
+  );
+
+  // Never throws: an address the view cannot take is a failed load, shown as such.
+  const load = useCallback(
+    (url: string) => {
+      tracker.requested(url);
+      if (!isWebAddress(url)) return tracker.mainDocumentFailed(url);
+      const current = viewRef.current;
+      if (!current) return createView(url);
+      if (!host.current) return showView({ ...current, url }); // still being created: it loads this instead
+      try {
+        Commands.loadUrl(host.current, url);
+      } catch {
+        tracker.mainDocumentFailed(url);
       }
-      pending.clear();
-    };
-  }, [tracker]);
+    },
+    [tracker, createView, showView],
+  );
+
+  // RNCWebViewClient.onRenderProcessGone (Android) or the content process ending (iOS): the old
+  // view is dead. A new one loads the page the user was on; the page shows the notice if that fails.
+  const recover = useCallback(() => {
+    const url = tracker.currentUrl || viewRef.current?.url || '';
+    calls.rejectAll('web view renderer gone');
+    releaseBackWaiters();
+    canGoBack.current = false;
+    callbacks.current.onUrlChanged();
+    host.current = null;
+    if (recoveries.current >= MAX_RECOVERIES) {
+      showView(null); // the next loadUrl creates a view again
+      tracker.requested(url);
+      tracker.mainDocumentFailed(url);
+      return;
+    }
+    recoveries.current++;
+    viewRef.current = null; // so that the load creates a new view
+    load(url);
+  }, [tracker, calls, releaseBackWaiters, showView, load]);
 
   const nativeComponent = useMemo(
     () =>
@@ -79,10 +148,7 @@ export function PortalWebView({ ref, onPageStarted, onPageFinished, onUrlChanged
   useImperativeHandle(
     ref,
     (): PortalWebViewController => ({
-      loadUrl(url) {
-        if (host.current) Commands.loadUrl(host.current, url);
-        else setInitialUrl(url);
-      },
+      loadUrl: load,
       canGoBack: async () => canGoBack.current,
       goBack() {
         return new Promise<void>((resolve) => {
@@ -98,65 +164,58 @@ export function PortalWebView({ ref, onPageStarted, onPageFinished, onUrlChanged
         });
       },
       runScript(script) {
-        return new Promise((resolve, reject) => {
-          if (!webView.current) return reject(new Error('web view not ready'));
-          const id = nextCall.current++;
-          const timer = setTimeout(() => {
-            calls.current.delete(id);
-            reject(new Error('script timed out'));
-          }, SCRIPT_TIMEOUT_MS);
-          calls.current.set(id, { resolve, reject, timer });
-          webView.current.injectJavaScript(scriptEnvelope(id, script));
-        });
+        const current = viewRef.current;
+        const node = webView.current;
+        if (!current || !node) return Promise.reject(new Error('web view not ready'));
+        return calls.start((id) => node.injectJavaScript(scriptEnvelope(current.token, id, script)));
       },
     }),
-    [],
+    [load, calls],
   );
 
-  const onMessage = useCallback((event: WebViewMessageEvent) => {
-    let message: unknown;
-    try {
-      message = JSON.parse(event.nativeEvent.data);
-    } catch {
-      return; // the portal's own messages are not ours
-    }
-    if (!message || typeof message !== 'object' || !(CALL_TAG in message)) return;
-    const { [CALL_TAG]: id, value, error } = message as { [CALL_TAG]: number; value?: unknown; error?: string };
-    const call = calls.current.get(id);
-    if (!call) return;
-    calls.current.delete(id);
-    clearTimeout(call.timer);
-    if (error !== undefined) call.reject(new Error(error));
-    else call.resolve(value);
-  }, []);
+  const onMessage = useCallback(
+    (event: WebViewMessageEvent) => {
+      const current = viewRef.current;
+      if (!current) return;
+      const reply = readScriptReply(event.nativeEvent.data, event.nativeEvent.url, tracker.documentUrl, current.token);
+      if (reply) calls.settle(reply);
+    },
+    [tracker, calls],
+  );
 
-  if (initialUrl === null) return <View style={styles.fill} testID={testID} />;
+  const source = useMemo(() => (view ? { uri: view.url } : null), [view]);
+  if (!view || !source) return <View style={styles.fill} testID={testID} />;
   return (
     <WebView
+      key={view.key}
       ref={webView}
-      source={{ uri: initialUrl }}
+      source={source}
       nativeConfig={{ component: nativeComponent as unknown as typeof RNCWebView }}
       style={styles.fill}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
       javaScriptEnabled
       domStorageEnabled
-      // No request filter: every link the user follows stays in this web view.
       setSupportMultipleWindows={false}
-      onLoadStart={(e) => tracker.loadStarted(e.nativeEvent.url)}
-      onLoadProgress={(e) => tracker.progress(e.nativeEvent.progress)}
-      onLoad={(e) => tracker.loaded(e.nativeEvent.url)}
+      originWhitelist={ALL_ORIGINS}
+      onShouldStartLoadWithRequest={onShouldStartLoad}
+      onLoadStart={(e) => {
+        canGoBack.current = e.nativeEvent.canGoBack;
+        tracker.loadStarted(e.nativeEvent.url, e.nativeEvent.loading);
+      }}
+      onLoad={(e) => {
+        canGoBack.current = e.nativeEvent.canGoBack;
+        tracker.loaded(e.nativeEvent.url);
+      }}
       onError={(e) => {
         // Keep the web view: the page lays its own notice over it instead of the library's error view.
         e.preventDefault();
-        tracker.mainDocumentFailed();
+        tracker.mainDocumentFailed(e.nativeEvent.url);
       }}
-      onHttpError={(e) => tracker.httpStatus(e.nativeEvent.statusCode)}
-      onNavigationStateChange={(state) => {
-        canGoBack.current = state.canGoBack;
-        for (const waiter of [...backWaiters.current]) waiter();
-        callbacks.current.onUrlChanged();
-      }}
+      onHttpError={(e) => tracker.httpStatus(e.nativeEvent.statusCode, e.nativeEvent.url)}
+      onNavigationStateChange={releaseBackWaiters}
+      onRenderProcessGone={recover}
+      onContentProcessDidTerminate={recover}
       onMessage={onMessage}
     />
   );

@@ -1,6 +1,8 @@
 import React, { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { isWebAddress } from '@/core/webAddress';
+
 import { BACK_STEP_TIMEOUT_MS, LOAD_WATCHDOG_MS, PortalWebViewController, PortalWebViewProps } from './portalWebView.types';
 
 /** The frame's window when its page is of our origin; null for other origins and error pages. */
@@ -34,6 +36,7 @@ export function PortalWebView({ ref, onPageStarted, onPageFinished, onUrlChanged
   const stack = useRef<string[]>([]);
   const generation = useRef(0);
   const failedGeneration = useRef(-1);
+  const loadedGeneration = useRef(-1);
   const requestedUrl = useRef('');
   const backPending = useRef(false);
   const loadWaiters = useRef<(() => void)[]>([]);
@@ -56,10 +59,19 @@ export function PortalWebView({ ref, onPageStarted, onPageFinished, onUrlChanged
     callbacks.current.onResourceError({ isMainFrame: true });
   }
 
+  // No answer within the watchdog span shows the notice; the page, should it still come, replaces it.
+  function timeOut(gen: number) {
+    if (!mounted.current || gen !== generation.current) return;
+    if (failedGeneration.current === gen || loadedGeneration.current === gen) return;
+    callbacks.current.onResourceError({ isMainFrame: true });
+  }
+
   function checkDocument(url: string, gen: number) {
+    for (const c of checks.current) c.abort(); // an earlier load's answer no longer matters
+    checks.current.clear();
     const controller = new AbortController();
     checks.current.add(controller);
-    const timer = setTimeout(() => controller.abort(), LOAD_WATCHDOG_MS);
+    const timer = setTimeout(() => timeOut(gen), LOAD_WATCHDOG_MS);
     // no-cors: another origin still answers (opaquely) unless the network itself fails.
     fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'same-origin', signal: controller.signal })
       .then((response) => {
@@ -93,7 +105,10 @@ export function PortalWebView({ ref, onPageStarted, onPageFinished, onUrlChanged
       win.addEventListener('hashchange', () => callbacks.current.onUrlChanged());
     }
 
-    if (failedGeneration.current !== generation.current) callbacks.current.onPageFinished(href ?? requestedUrl.current);
+    if (failedGeneration.current !== generation.current) {
+      loadedGeneration.current = generation.current;
+      callbacks.current.onPageFinished(href ?? requestedUrl.current);
+    }
     callbacks.current.onUrlChanged();
     for (const waiter of [...loadWaiters.current]) waiter();
   }
@@ -101,14 +116,20 @@ export function PortalWebView({ ref, onPageStarted, onPageFinished, onUrlChanged
   useImperativeHandle(
     ref,
     (): PortalWebViewController => ({
+      // Never throws: an address the frame cannot take is a failed load, shown as such.
       loadUrl(url) {
         const gen = ++generation.current;
         requestedUrl.current = url;
         callbacks.current.onPageStarted(url);
+        if (!isWebAddress(url)) return fail(gen);
         checkDocument(url, gen);
-        const win = sameOriginWindow(frame.current);
-        if (win && frameHref(frame.current)) win.location.assign(url);
-        else if (frame.current) frame.current.src = url;
+        try {
+          const win = sameOriginWindow(frame.current);
+          if (win && frameHref(frame.current)) win.location.assign(url);
+          else if (frame.current) frame.current.src = url;
+        } catch {
+          fail(gen);
+        }
       },
       canGoBack: async () => stack.current.length > 1,
       goBack() {
