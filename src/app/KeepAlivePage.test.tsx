@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
+import { usePageActive } from '@/core/pageActive';
 import { Text } from '@/core/Text';
 import { fireEvent, render, screen } from '@/test/render';
 
@@ -8,9 +9,10 @@ import { KeepAlivePage } from './KeepAlivePage';
 
 function Counter() {
   const [n, setN] = useState(0);
+  const active = usePageActive();
   return (
     <Pressable testID="count" onPress={() => setN(n + 1)}>
-      <Text>{`count ${n}`}</Text>
+      <Text>{`count ${n} ${active ? 'shown' : 'hidden'}`}</Text>
     </Pressable>
   );
 }
@@ -35,15 +37,16 @@ describe('KeepAlivePage', () => {
       </KeepAlivePage>,
     );
     expect(page().props).toMatchObject({ pointerEvents: 'none', importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true });
-    expect(screen.queryByText('count 1')).toBeNull();
-    expect(screen.getByText('count 1', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('count 1 hidden')).toBeNull();
+    // Its content still there, and told that its page is not shown.
+    expect(screen.getByText('count 1 hidden', { includeHiddenElements: true })).toBeTruthy();
 
     rerender(
       <KeepAlivePage active testID="page" tabId="tab-news">
         <Counter />
       </KeepAlivePage>,
     );
-    expect(screen.getByText('count 1')).toBeTruthy();
+    expect(screen.getByText('count 1 shown')).toBeTruthy();
   });
 
   it('in the browser it is the tab panel of its tab', () => {

@@ -1,6 +1,8 @@
 import React from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { PageActiveContext } from '@/core/pageActive';
+
 interface KeepAlivePageProps {
   active: boolean;
   children: React.ReactNode;
@@ -26,7 +28,7 @@ export function KeepAlivePage({ active, children, testID, tabId }: KeepAlivePage
       // Android has no tab panels; TalkBack reads the selected tab from the tab list.
       {...(Platform.OS === 'web' ? { role: 'tabpanel', nativeID: `${tabId}-panel`, 'aria-labelledby': tabId } : null)}
     >
-      {children}
+      <PageActiveContext.Provider value={active}>{children}</PageActiveContext.Provider>
     </View>
   );
 }
