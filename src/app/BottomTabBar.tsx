@@ -20,7 +20,7 @@ const LABEL_SIZE = 12;
 /** From this width up, the bar's F and W sizes stop growing, so its labels always fit. */
 const WIDE_WINDOW = 600;
 
-export interface TabSpec {
+interface TabSpec {
   index: TabIndex;
   label: string;
   icon: number;
@@ -44,7 +44,7 @@ export function tabBarSideMargin(width: number, horizontalMargin: number): numbe
  * The bar's own F and W sizes: the design scale below 600 wide; from there on, the size they
  * have at 600, since the bar stays at most 330 wide and its labels would not fit otherwise.
  */
-export function tabBarScale(scale: DesignScale, width: number): Pick<DesignScale, 'w' | 'f'> {
+function tabBarScale(scale: DesignScale, width: number): Pick<DesignScale, 'w' | 'f'> {
   if (width < WIDE_WINDOW) return scale;
   const capped = WIDE_WINDOW / width;
   return { w: (v) => scale.w(v) * capped, f: (v) => scale.f(v) * capped };
