@@ -1,28 +1,53 @@
 import { Image } from 'expo-image';
-import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { useRef } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, withAlpha } from '@/core/colors';
-import { useDesignScale, useScreenMetrics } from '@/core/layout';
+import { DesignScale } from '@/core/designScale';
+import { useDesignScale, useScreenMetrics, useTextScale } from '@/core/layout';
 import { strings } from '@/core/strings';
 import { Text } from '@/core/Text';
+import { touchTarget } from '@/core/touchTarget';
 
+import { tabKeyTarget } from './tabKeys';
 import { homeTab, inquiryTab, newsTab, TabIndex } from './tabs';
 
 const SELECTED = AppColors.white;
 const UNSELECTED = withAlpha(AppColors.white, 0.34);
 const MAX_BAR_WIDTH = 330;
+const LABEL_SIZE = 12;
+/** From this width up, the bar's F and W sizes stop growing, so its labels always fit. */
+const WIDE_WINDOW = 600;
 
-const TABS: readonly { index: TabIndex; label: string; icon: number; testID: string }[] = [
-  { index: newsTab, label: strings.tabs.news, icon: require('../../assets/icons/news.svg'), testID: 'tab-news' },
-  { index: homeTab, label: strings.tabs.home, icon: require('../../assets/icons/home.svg'), testID: 'tab-home' },
-  { index: inquiryTab, label: strings.tabs.inquiry, icon: require('../../assets/icons/explore.svg'), testID: 'tab-inquiry' },
+interface TabSpec {
+  index: TabIndex;
+  label: string;
+  icon: number;
+  testID: string;
+  /** Names the tab's page (its tab panel) and the tab itself in the browser. */
+  id: string;
+}
+
+export const TABS: readonly TabSpec[] = [
+  { index: newsTab, label: strings.tabs.news, icon: require('../../assets/icons/news.svg'), testID: 'tab-news', id: 'tab-news' },
+  { index: homeTab, label: strings.tabs.home, icon: require('../../assets/icons/home.svg'), testID: 'tab-home', id: 'tab-home' },
+  { index: inquiryTab, label: strings.tabs.inquiry, icon: require('../../assets/icons/explore.svg'), testID: 'tab-inquiry', id: 'tab-inquiry' },
 ];
 
 /** Side margin of the floating bar: 24 on wide windows, else the shared horizontal margin. */
 export function tabBarSideMargin(width: number, horizontalMargin: number): number {
-  return width >= 600 ? 24 : horizontalMargin;
+  return width >= WIDE_WINDOW ? 24 : horizontalMargin;
+}
+
+/**
+ * The bar's own F and W sizes: the design scale below 600 wide; from there on, the size they
+ * have at 600, since the bar stays at most 330 wide and its labels would not fit otherwise.
+ */
+function tabBarScale(scale: DesignScale, width: number): Pick<DesignScale, 'w' | 'f'> {
+  if (width < WIDE_WINDOW) return scale;
+  const capped = WIDE_WINDOW / width;
+  return { w: (v) => scale.w(v) * capped, f: (v) => scale.f(v) * capped };
 }
 
 interface BottomTabBarProps {
@@ -35,39 +60,55 @@ export function BottomTabBar({ currentIndex, onSelect }: BottomTabBarProps) {
   const metrics = useScreenMetrics();
   const insets = useSafeAreaInsets();
   const margin = tabBarSideMargin(metrics.width, metrics.horizontalMargin);
+  const barScale = tabBarScale(scale, metrics.width);
+  const tabs = useRef<(View | null)[]>([]);
+
+  // Browser keys: the arrows move the focus between tabs in reading order (right to left).
+  const onKeyDown = (event: { key: string; preventDefault(): void }) => {
+    const from = tabs.current.findIndex((tab) => tab !== null && (tab as unknown as Element) === document.activeElement);
+    const to = tabKeyTarget(event.key, from, TABS.length);
+    if (to === null) return;
+    event.preventDefault();
+    (tabs.current[to] as unknown as HTMLElement | null)?.focus();
+  };
 
   return (
     <View
       style={[
         styles.anchor,
         {
-          paddingLeft: insets.left + margin,
-          paddingRight: insets.right + margin,
+          // Insets name physical edges; the layout is always right to left, so start is the right.
+          paddingStart: insets.right + margin,
+          paddingEnd: insets.left + margin,
           paddingBottom: Math.max(insets.bottom, scale.h(8)) + 4,
         },
       ]}
       pointerEvents="box-none"
+      testID="bottom-tab-bar-anchor"
     >
       <View
         role="tablist"
         testID="bottom-tab-bar"
+        {...(Platform.OS === 'web' ? { onKeyDown } : null)}
         style={[
           styles.bar,
           {
             borderRadius: scale.r(16),
-            paddingHorizontal: scale.w(5),
+            paddingHorizontal: barScale.w(5),
             paddingVertical: scale.h(6),
           },
         ]}
       >
-        {TABS.map((tab) => (
+        {TABS.map((tab, i) => (
           <TabButton
             key={tab.index}
-            icon={tab.icon}
-            label={tab.label}
+            tab={tab}
             selected={currentIndex === tab.index}
             onTap={() => onSelect(tab.index)}
-            testID={tab.testID}
+            labelSize={barScale.f(LABEL_SIZE)}
+            hostRef={(view) => {
+              tabs.current[i] = view;
+            }}
           />
         ))}
       </View>
@@ -76,39 +117,70 @@ export function BottomTabBar({ currentIndex, onSelect }: BottomTabBarProps) {
 }
 
 interface TabButtonProps {
-  icon: number;
-  label: string;
+  tab: TabSpec;
   selected: boolean;
   onTap: () => void;
-  testID: string;
+  /** Label size in logical pixels, before the system text scale. */
+  labelSize: number;
+  hostRef: (view: View | null) => void;
 }
 
-function TabButton({ icon, label, selected, onTap, testID }: TabButtonProps) {
+function TabButton({ tab, selected, onTap, labelSize, hostRef }: TabButtonProps) {
   const scale = useDesignScale();
+  const textScale = useTextScale();
   const color = selected ? SELECTED : UNSELECTED;
   const iconSize = scale.h(17);
+  const padding = scale.h(2);
+  const drawnHeight = 2 * padding + iconSize + scale.h(1) + labelSize * textScale;
+  const { hitSlop, hitBox } = touchTarget({ height: drawnHeight });
+  const web =
+    Platform.OS === 'web'
+      ? {
+          nativeID: tab.id,
+          'aria-controls': `${tab.id}-panel`,
+          // Tabs are no buttons to react-native-web, which leaves Space to the page.
+          onKeyDown: (event: { key: string; preventDefault(): void }) => {
+            if (event.key !== ' ') return;
+            event.preventDefault();
+            onTap();
+          },
+        }
+      : null;
   return (
     <Pressable
+      ref={hostRef}
       onPress={onTap}
       role="tab"
       aria-selected={selected}
       accessibilityState={{ selected }}
-      accessibilityLabel={label}
-      testID={testID}
+      accessibilityLabel={tab.label}
+      testID={tab.testID}
       android_disableSound
-      style={[styles.button, { paddingVertical: scale.h(2) }]}
+      hitSlop={hitSlop}
+      style={[styles.button, { paddingVertical: padding }]}
+      {...web}
     >
-      <Image source={icon} style={{ width: iconSize, height: iconSize }} tintColor={color} contentFit="contain" accessible={false} />
+      {/* Decorative: the tab's label names it (alt="" in the browser). */}
+      <Image
+        source={tab.icon}
+        style={{ width: iconSize, height: iconSize }}
+        tintColor={color}
+        contentFit="contain"
+        accessible={false}
+        accessibilityLabel=""
+        importantForAccessibility="no"
+      />
       <View style={{ height: scale.h(1) }} />
-      <Text size={12} weight={700} lineHeight={1.0} color={color} lines={1} style={styles.label}>
-        {label}
+      <Text px={labelSize} weight={700} lineHeight={1.0} color={color} lines={1} style={styles.label}>
+        {tab.label}
       </Text>
+      {hitBox}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  anchor: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', zIndex: 3 },
+  anchor: { position: 'absolute', start: 0, end: 0, bottom: 0, alignItems: 'center', zIndex: 3 },
   bar: {
     width: '100%',
     maxWidth: MAX_BAR_WIDTH,

@@ -1,12 +1,22 @@
 import React from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { PageActiveContext } from '@/core/pageActive';
+
+interface KeepAlivePageProps {
+  active: boolean;
+  children: React.ReactNode;
+  testID?: string;
+  /** The id of the tab that shows this page: the page is that tab's panel, named by it. */
+  tabId: string;
+}
+
 /**
  * Keeps a tab page mounted with all its state while another tab is shown. Only the active
  * page is painted and takes input. On the web the hidden page keeps its layout
  * (visibility, not display) so that its scroll positions survive.
  */
-export function KeepAlivePage({ active, children, testID }: { active: boolean; children: React.ReactNode; testID?: string }) {
+export function KeepAlivePage({ active, children, testID, tabId }: KeepAlivePageProps) {
   return (
     <View
       style={[StyleSheet.absoluteFill, active ? styles.shown : styles.hidden]}
@@ -15,8 +25,10 @@ export function KeepAlivePage({ active, children, testID }: { active: boolean; c
       accessibilityElementsHidden={!active}
       aria-hidden={!active}
       testID={testID}
+      // Android has no tab panels; TalkBack reads the selected tab from the tab list.
+      {...(Platform.OS === 'web' ? { role: 'tabpanel', nativeID: `${tabId}-panel`, 'aria-labelledby': tabId } : null)}
     >
-      {children}
+      <PageActiveContext.Provider value={active}>{children}</PageActiveContext.Provider>
     </View>
   );
 }

@@ -8,7 +8,7 @@ import { InquiryDirectoryPage } from '@/features/inquiry/InquiryDirectoryPage';
 import { NewsFeedPage } from '@/features/news/NewsFeedPage';
 import { SystemBars } from '@/platform/SystemBars';
 
-import { BottomTabBar } from './BottomTabBar';
+import { BottomTabBar, TABS } from './BottomTabBar';
 import { useBackPress } from './handleBackPress';
 import { KeepAlivePage } from './KeepAlivePage';
 import { homeTab, inquiryTab, newsTab, TabIndex } from './tabs';
@@ -37,13 +37,13 @@ export function MainShell() {
     <View style={styles.shell}>
       <SystemBars navigationButtons={onNews ? 'light' : 'dark'} />
       <View style={styles.pages}>
-        <KeepAlivePage active={currentIndex === newsTab} testID="tab-page-news">
+        <KeepAlivePage active={currentIndex === newsTab} testID="tab-page-news" tabId={TABS[newsTab].id}>
           <NewsFeedPage />
         </KeepAlivePage>
-        <KeepAlivePage active={currentIndex === homeTab} testID="tab-page-home">
+        <KeepAlivePage active={currentIndex === homeTab} testID="tab-page-home" tabId={TABS[homeTab].id}>
           {restMounted || currentIndex === homeTab ? <HomePortalPage ref={homePage} onCanGoBackChanged={onCanGoBackChanged} /> : null}
         </KeepAlivePage>
-        <KeepAlivePage active={currentIndex === inquiryTab} testID="tab-page-inquiry">
+        <KeepAlivePage active={currentIndex === inquiryTab} testID="tab-page-inquiry" tabId={TABS[inquiryTab].id}>
           {restMounted || currentIndex === inquiryTab ? <InquiryDirectoryPage /> : null}
         </KeepAlivePage>
       </View>
@@ -51,6 +51,7 @@ export function MainShell() {
       <View
         pointerEvents="none"
         style={[styles.navigationArea, { height: insets.bottom, backgroundColor: onNews ? NAVIGATION_AREA_NEWS : AppColors.pageBackground }]}
+        testID="navigation-area"
       />
       <BottomTabBar currentIndex={currentIndex} onSelect={selectTab} />
     </View>
@@ -74,5 +75,5 @@ function useRestMounted(): boolean {
 const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: AppColors.pageBackground },
   pages: { flex: 1 },
-  navigationArea: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 2 },
+  navigationArea: { position: 'absolute', start: 0, end: 0, bottom: 0, zIndex: 2 },
 });

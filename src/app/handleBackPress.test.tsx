@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 
 import { makeDesignScale } from '@/core/designScale';
 import { MessageBarApi, MessageBarRequest } from '@/core/messageBar';
@@ -139,3 +139,28 @@ describe('useBackPress', () => {
     expect(screen.queryByText('برای خروج، دوباره بازگشت را بزنید')).toBeNull();
   });
 });
+
+describe('the exit hint', () => {
+  function Shell() {
+    const homePage = useRef<HomePortalHandle | null>(null);
+    useBackPress({ currentIndex: newsTab, homeCanGoBack: false, homePage });
+    return null;
+  }
+
+  it.each([0, 48])('floats 72 H above a bottom inset of %d, so it never covers the tab bar', async (bottom) => {
+    const listeners: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+      listeners.push(handler);
+      return { remove: () => undefined };
+    });
+    render(<Shell />, { width: 411, height: 891, insets: { top: 24, right: 0, bottom, left: 0 } });
+    await act(async () => void listeners.forEach((l) => l()));
+    const hint = screen.getByTestId('exit-hint');
+    const sy = 891 / 690;
+    const sx = 411 / 360;
+    expect(StyleSheet.flatten(hint.props.style).bottom).toBeCloseTo(bottom + 72 * sy);
+    expect(hint).toHaveStyle({ start: 20 * sx, end: 20 * sx, backgroundColor: '#1A3D38', borderRadius: 16 * sx });
+    expect(screen.getByText('برای خروج، دوباره بازگشت را بزنید')).toHaveStyle({ color: '#FFFFFF', fontSize: 14 * sx, fontFamily: 'Peyda' });
+  });
+});
+

@@ -1,20 +1,15 @@
 import { RefObject, useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
-import { AppColors } from '@/core/colors';
 import { DesignScale } from '@/core/designScale';
 import { useDesignScale } from '@/core/layout';
-import { MessageBarApi, useMessageBar } from '@/core/messageBar';
-import { strings } from '@/core/strings';
+import { EXIT_HINT_DURATION_MS, MessageBarApi, messageBarPresets, useMessageBar } from '@/core/messageBar';
 import type { HomePortalHandle } from '@/features/home/HomePortalPage';
 
 import { homeTab } from './tabs';
 
-/** The exit hint's own dark green; no other element uses it. */
-const EXIT_HINT_BACKGROUND = '#1A3D38';
-
-/** A second press within this span (inclusive) closes the app. */
-export const EXIT_INTERVAL_MS = 2000;
+/** A second press within this span (inclusive) closes the app; the hint shows as long. */
+export const EXIT_INTERVAL_MS = EXIT_HINT_DURATION_MS;
 
 export interface BackPressState {
   currentIndex: number;
@@ -63,18 +58,7 @@ export async function handleBackPress(ctx: BackPressContext): Promise<void> {
     exitApp();
     return;
   }
-  ctx.messageBar.show({
-    text: strings.exit.hint,
-    durationMs: EXIT_INTERVAL_MS,
-    background: EXIT_HINT_BACKGROUND,
-    textColor: AppColors.white,
-    size: 14,
-    weight: 400,
-    radius: ctx.scale.r(16),
-    sideMargin: ctx.scale.w(20),
-    bottomMargin: ctx.scale.h(72),
-    testID: 'exit-hint',
-  });
+  ctx.messageBar.show(messageBarPresets.exitHint(ctx.scale));
 }
 
 /** Takes every system back press for the shell; an open modal sheet takes it first. */

@@ -7,11 +7,13 @@ import { useDesignScale } from './layout';
 import { RetryButton } from './RetryButton';
 import { strings } from './strings';
 import { Text } from './Text';
+import { useAnnouncement } from './useAnnouncement';
 
 /** Full-area "connection lost" message with a retry button; its owner decides when it shows. */
 export function ConnectivityNotice({ onRetry }: { onRetry: () => void }) {
   const s = useDesignScale();
   const circle = s.w(72);
+  useAnnouncement(`${strings.connectivity.title}. ${strings.connectivity.message}`);
   return (
     // Scrolls only when the area is too low for the content (large text in landscape).
     <ScrollView
@@ -22,7 +24,7 @@ export function ConnectivityNotice({ onRetry }: { onRetry: () => void }) {
       <View style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2 }]}>
         <Icon name="wifi-off" size={s.f(32)} color={AppColors.brandGreen} />
       </View>
-      <Text variant="title" style={[styles.centred, { marginTop: s.h(20) }]} role="heading">
+      <Text variant="title" style={[styles.centred, { marginTop: s.h(20) }]} heading={2}>
         {strings.connectivity.title}
       </Text>
       <Text variant="secondary" style={[styles.centred, { marginTop: s.h(8) }]}>

@@ -13,7 +13,7 @@ export interface PressFeedback {
   focused?: string;
 }
 
-export interface PressableSurfaceProps extends Omit<PressableProps, 'style' | 'children' | 'hitSlop' | 'android_ripple'> {
+interface PressableSurfaceProps extends Omit<PressableProps, 'style' | 'children' | 'hitSlop' | 'android_ripple'> {
   feedback: PressFeedback;
   /** The drawn shape and its place: size, flex, margins, radius, fill, border. No padding here. */
   style?: StyleProp<ViewStyle>;

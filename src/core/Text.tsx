@@ -5,7 +5,7 @@ import { Platform, Text as RNText, TextProps as RNTextProps, StyleSheet } from '
 import { useDesignScale, useTextScale } from './layout';
 import { AppTextStyles, AppTextStyleName, fontFamilyFor, FontWeight } from './textStyles';
 
-export type HeadingLevel = 1 | 2 | 3 | 4 | 5 | 6;
+type HeadingLevel = 1 | 2 | 3 | 4 | 5 | 6;
 
 export interface TextProps extends RNTextProps {
   /** One of the shared text styles; the props below replace single attributes of it. */

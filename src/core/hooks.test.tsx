@@ -3,6 +3,7 @@ import { AccessibilityInfo } from 'react-native';
 
 import { act, render } from '@/test/render';
 
+import { PageActiveContext } from './pageActive';
 import { useAnnouncement } from './useAnnouncement';
 import { useIsMounted } from './useIsMounted';
 
@@ -50,5 +51,25 @@ describe('useAnnouncement', () => {
     expect(spoken()).toEqual([]);
     act(() => void jest.advanceTimersByTime(1));
     expect(spoken()).toEqual(['۱۲ مورد یافت شد']);
+  });
+
+  it('on a hidden page waits until the page is shown, then announces once', () => {
+    const onPage = (active: boolean, text: string | null) => (
+      <PageActiveContext.Provider value={active}>
+        <Probe text={text} />
+      </PageActiveContext.Provider>
+    );
+    const { rerender } = render(onPage(false, 'خطا در دریافت استعلام‌ها'));
+    expect(spoken()).toEqual([]);
+    rerender(onPage(true, 'خطا در دریافت استعلام‌ها'));
+    rerender(onPage(false, 'خطا در دریافت استعلام‌ها'));
+    rerender(onPage(true, 'خطا در دریافت استعلام‌ها'));
+    expect(spoken()).toEqual(['خطا در دریافت استعلام‌ها']);
+    // Gone and back while hidden: a new appearance, announced when shown again.
+    rerender(onPage(false, null));
+    rerender(onPage(false, 'خطا در دریافت استعلام‌ها'));
+    expect(spoken()).toHaveLength(1);
+    rerender(onPage(true, 'خطا در دریافت استعلام‌ها'));
+    expect(spoken()).toHaveLength(2);
   });
 });

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { act, fireEvent, render, screen } from '@/test/render';
 
-import { MessageBarRequest, useMessageBar } from './messageBar';
+import { makeDesignScale } from './designScale';
+import { MessageBarRequest, messageBarPresets, useMessageBar } from './messageBar';
 import { Text } from './Text';
 
 function Controls({ bars, name = 'show' }: { bars: MessageBarRequest[]; name?: string }) {
@@ -104,5 +105,36 @@ describe('message bars', () => {
     const bar = screen.getByTestId('custom-bar');
     expect(bar).toHaveStyle({ backgroundColor: '#131A2D' });
     expect(screen.getByText('bar one')).toBeTruthy();
+  });
+
+  it.each([
+    ['copied', messageBarPresets.copied, { backgroundColor: '#131A2D', borderRadius: 14 }, { color: '#FFFFFF', fontFamily: 'Peyda-SemiBold' }, 4000],
+    ['noMailApp', messageBarPresets.noMailApp, { backgroundColor: '#323232', borderRadius: 8 }, { color: '#FFFFFF', fontFamily: 'Peyda' }, 4000],
+    ['exitHint', messageBarPresets.exitHint(makeDesignScale(360, 690)), { backgroundColor: '#1A3D38', borderRadius: 16, start: 20, end: 20 }, { fontFamily: 'Peyda' }, 2000],
+  ] as const)('the %s preset has its look and duration', (_name, preset, barLook, textLook, durationMs) => {
+    render(<Controls bars={[preset]} />, { insets: { top: 0, right: 0, bottom: 0, left: 0 } });
+    fireEvent.press(screen.getByTestId('show'));
+    expect(screen.getByTestId(preset.testID!)).toHaveStyle(barLook);
+    expect(screen.getByText(preset.text)).toHaveStyle(textLook);
+    advance(durationMs - 1);
+    expect(screen.queryByTestId(preset.testID!)).not.toBeNull();
+    advance(1);
+    expect(screen.queryByTestId(preset.testID!)).toBeNull();
+  });
+
+  it('measures the bottom margin above the bottom inset, 96 by default, and the sides from start and end', () => {
+    render(
+      <Controls
+        bars={[
+          { text: 'bar one', durationMs: 1000, testID: 'one' },
+          { text: 'bar two', durationMs: 1000, bottomMargin: 30, sideMargin: 40, testID: 'two' },
+        ]}
+      />,
+      { insets: { top: 0, right: 0, bottom: 48, left: 0 } },
+    );
+    fireEvent.press(screen.getByTestId('show'));
+    expect(StyleSheet.flatten(screen.getByTestId('one').props.style)).toMatchObject({ bottom: 48 + 96, start: 16, end: 16 });
+    advance(1000);
+    expect(StyleSheet.flatten(screen.getByTestId('two').props.style)).toMatchObject({ bottom: 48 + 30, start: 40, end: 40 });
   });
 });

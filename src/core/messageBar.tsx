@@ -3,9 +3,15 @@ import { StyleSheet, View, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from './colors';
+import { DesignScale } from './designScale';
 import { useDesignScale } from './layout';
+import { strings } from './strings';
 import { Text } from './Text';
 import { FontWeight } from './textStyles';
+
+/** The exit hint's own dark green; no other element uses it. */
+const EXIT_HINT_BACKGROUND = '#1A3D38';
+const DEFAULT_BACKGROUND = '#323232';
 
 export interface MessageBarRequest {
   text: string;
@@ -17,11 +23,44 @@ export interface MessageBarRequest {
   /** Font size in design units (F); default 14. */
   size?: number;
   radius?: number;
-  /** Distance from the left and right edges and from the bottom edge, in logical pixels. */
+  /** Distance from the window's side edges, in logical pixels. */
   sideMargin?: number;
+  /** Distance above the bottom system inset (the navigation area), in logical pixels. */
   bottomMargin?: number;
   testID?: string;
 }
+
+/** The exit hint stays exactly as long as a second back press counts. */
+export const EXIT_HINT_DURATION_MS = 2000;
+
+/** The bars the app shows, each with its look and duration. */
+export const messageBarPresets = {
+  /** The news card's "link copied". */
+  copied: {
+    text: strings.news.copied,
+    durationMs: 4000,
+    background: AppColors.navy,
+    textColor: AppColors.white,
+    weight: 600,
+    radius: 14,
+    testID: 'news-copied',
+  },
+  /** The about sheet's "no mail app", in the default look. */
+  noMailApp: { text: strings.about.noMailApp, durationMs: 4000, testID: 'no-mail-app' },
+  /** The first back press's hint; above the navigation area, so clear of the tab bar. */
+  exitHint: (scale: DesignScale): MessageBarRequest => ({
+    text: strings.exit.hint,
+    durationMs: EXIT_HINT_DURATION_MS,
+    background: EXIT_HINT_BACKGROUND,
+    textColor: AppColors.white,
+    size: 14,
+    weight: 400,
+    radius: scale.r(16),
+    sideMargin: scale.w(20),
+    bottomMargin: scale.h(72),
+    testID: 'exit-hint',
+  }),
+} satisfies Record<string, MessageBarRequest | ((scale: DesignScale) => MessageBarRequest)>;
 
 interface ShownBar extends MessageBarRequest {
   id: number;
@@ -74,10 +113,10 @@ function MessageBar({ bar }: { bar: ShownBar }) {
   const insets = useSafeAreaInsets();
   const side = bar.sideMargin ?? 16;
   const position: ViewStyle = {
-    left: side,
-    right: side,
-    bottom: bar.bottomMargin ?? insets.bottom + 96,
-    backgroundColor: bar.background ?? '#323232',
+    start: side,
+    end: side,
+    bottom: insets.bottom + (bar.bottomMargin ?? 96),
+    backgroundColor: bar.background ?? DEFAULT_BACKGROUND,
     borderRadius: bar.radius ?? 8,
   };
   return (

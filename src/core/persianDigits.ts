@@ -17,5 +17,3 @@ export function toLatinDigits(text: string): string {
   }
   return out;
 }
-
-export const PersianDigits = { toPersianDigits, toLatinDigits };

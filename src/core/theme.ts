@@ -2,19 +2,16 @@ import { DefaultTheme, Theme } from '@react-navigation/native';
 
 import { AppColors } from './colors';
 
-/** The one light theme; the app defines no dark theme and ignores the system's dark mode. */
+/**
+ * The one light theme; the app defines no dark theme and ignores the system's dark mode. Only
+ * the colours a standard component draws with are named here; the rest of the design's scheme
+ * has no component that would take it.
+ */
 export const AppTheme = {
-  brightness: 'light' as const,
   primary: AppColors.brandGreen,
-  onPrimary: AppColors.white,
-  secondary: '#C4A35A',
-  onSecondary: AppColors.textDark,
   surface: AppColors.white,
   onSurface: AppColors.textDark,
   error: '#B00020',
-  onError: AppColors.white,
-  outline: AppColors.outline,
-  shadow: AppColors.black,
   page: AppColors.pageBackground,
   line: AppColors.outline,
 };

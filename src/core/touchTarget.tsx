@@ -2,7 +2,7 @@ import React from 'react';
 import { Insets, Platform, StyleSheet, View } from 'react-native';
 
 /** Smallest touch area of a control: 48 dp on Android (Material), 44 px in the browser (WCAG 2.5.5). */
-export function minTouchSize(): number {
+function minTouchSize(): number {
   return Platform.OS === 'web' ? 44 : 48;
 }
 
@@ -13,7 +13,7 @@ export interface DrawnSize {
 }
 
 /** How far the touch area reaches beyond the drawn control, on each side. */
-export interface TouchSlop {
+interface TouchSlop {
   horizontal: number;
   vertical: number;
 }
@@ -26,7 +26,7 @@ export function touchSlop(drawn: DrawnSize): TouchSlop {
   return { horizontal: reach(drawn.width), vertical: reach(drawn.height) };
 }
 
-export interface TouchTarget {
+interface TouchTarget {
   /** For the pressable's `hitSlop` (native; react-native-web ignores hitSlop). */
   hitSlop: Insets | undefined;
   /** A child to render last inside the pressable (web only; null on native). */

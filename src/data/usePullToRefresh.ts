@@ -5,7 +5,7 @@ import { useIsMounted } from '@/core/useIsMounted';
 
 import { refreshEntries } from './refreshEntries';
 
-export interface PullToRefresh {
+interface PullToRefresh {
   /** True from the pull until every entry has settled, whatever the outcome. */
   refreshing: boolean;
   onRefresh: () => Promise<void>;
