@@ -44,7 +44,7 @@ describe('EntryStateView', () => {
     const onRetry = jest.fn();
     render(<EntryStateView kind="error" {...NEWS} onRetry={onRetry} />, { width: 720 });
     expect(screen.getByTestId('news-error')).toHaveStyle({ gap: 14 });
-    const icon = screen.getByTestId('news-error').findByProps({ name: 'cloud-off' });
+    const icon = screen.getByTestId('news-error').findByProps({ name: 'wifi-off' });
     expect(icon.props).toMatchObject({ size: 40, color: '#9AA0B4' });
     // px sizes do not follow the width.
     expect(screen.getByText('خطا در دریافت اخبار')).toHaveStyle({ fontSize: 16, fontFamily: 'Peyda-Bold', color: AppColors.textDark, textAlign: 'center' });
@@ -55,7 +55,7 @@ describe('EntryStateView', () => {
 
   it('draws the inquiry error view with the title style and its own icon look', () => {
     render(<EntryStateView kind="error" {...INQUIRY} onRetry={() => {}} />, { width: 720 });
-    const icon = screen.getByTestId('inquiry-error').findByProps({ name: 'cloud-off' });
+    const icon = screen.getByTestId('inquiry-error').findByProps({ name: 'wifi-off' });
     expect(icon.props).toMatchObject({ size: 80, color: AppColors.brandGreen });
     expect(screen.getByText('خطا در دریافت استعلام‌ها')).toHaveStyle({ fontSize: 36, fontFamily: 'Peyda-Bold' });
     expect(screen.getByRole('button', { name: 'تلاش مجدد' })).toBe(screen.getByTestId('inquiry-retry'));

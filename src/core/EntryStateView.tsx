@@ -48,7 +48,8 @@ function EntryErrorView({ testIDPrefix, errorText, errorTextLook, errorIconSize,
   useAnnouncement(errorText);
   return (
     <View style={[styles.centre, { gap }]} testID={`${testIDPrefix}-error`}>
-      <Icon name="cloud-off" size={errorIconSize} color={errorIconColor} />
+      {/* The same lost-connection glyph as the connectivity notice. */}
+      <Icon name="wifi-off" size={errorIconSize} color={errorIconColor} />
       <Text {...errorTextLook} style={styles.errorText}>
         {errorText}
       </Text>
