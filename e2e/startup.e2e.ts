@@ -25,12 +25,17 @@ async function drawnWith(page: Page, testId: string): Promise<string[]> {
 
 /** Whether the face of this family has arrived (a declared face that is still loading is not). */
 function faceLoaded(page: Page, family: string): Promise<boolean> {
-  return page.evaluate((f) => [...document.fonts].some((face) => face.family.replace(/"/g, '') === f && face.status === 'loaded'), family);
+  return page.evaluate((f) => {
+    let loaded = false;
+    document.fonts.forEach((face) => {
+      if (face.family.replace(/"/g, '') === f && face.status === 'loaded') loaded = true;
+    });
+    return loaded;
+  }, family);
 }
 
 test.describe('fonts', () => {
   test('late font files never fail start-up: the app draws with the fallback face and the faces swap in', async ({ page }) => {
-    test.setTimeout(60_000);
     await page.route(FONT_FILE, async (route) => {
       await new Promise((resolve) => setTimeout(resolve, LATE_FONT_DELAY_MS));
       await route.continue().catch(() => {}); // the page may be gone at the end of the test
@@ -75,5 +80,41 @@ test.describe('fonts', () => {
     ]);
     for (const path of fetched) expect(path === ICON_FONT || /^\/fonts\/Vazirmatn-\w+\.woff2$/.test(path), path).toBe(true);
     expect(new Set(fetched).size).toBe(fetched.length);
+  });
+});
+
+test.describe('tab pages on demand', () => {
+  const INQUIRY_CHUNK = /\/_expo\/static\/js\/web\/InquiryDirectoryPage-[0-9a-f]+\.js$/;
+
+  test('a tab tapped before its code is in shows the page colour, then the page', async ({ page }) => {
+    await page.route(INQUIRY_CHUNK, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue().catch(() => {});
+    });
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    await page.getByRole('tab', { name: 'استعلام' }).click();
+    const tab = page.getByTestId('tab-page-inquiry');
+    await expect(page.getByRole('tab', { name: 'استعلام' })).toHaveAttribute('aria-selected', 'true');
+    await expect(tab.getByTestId('page-pending')).toBeVisible();
+    await expect(tab.getByTestId('page-pending')).toHaveCSS('background-color', 'rgb(244, 241, 236)');
+    await expect(tab.getByTestId('inquiry-section-header').first()).toBeVisible();
+    await expect(tab.getByTestId('page-pending')).toHaveCount(0);
+  });
+
+  test('code lost on the way shows the connectivity notice; its retry loads the page', async ({ page, openApp }) => {
+    await page.route(INQUIRY_CHUNK, (route) => route.abort('connectionreset'));
+    await openApp();
+    await page.getByRole('tab', { name: 'استعلام' }).click();
+    const tab = page.getByTestId('tab-page-inquiry');
+    await expect(tab.getByTestId('connectivity-notice')).toBeVisible();
+    // The rest of the app goes on: the news tab still answers.
+    await page.getByRole('tab', { name: 'اخبار' }).click();
+    await expect(page.getByTestId('tab-page-news').getByTestId('news-card').first()).toBeVisible();
+
+    await page.unroute(INQUIRY_CHUNK);
+    await page.getByRole('tab', { name: 'استعلام' }).click();
+    await tab.getByTestId('connectivity-retry').click();
+    await expect(tab.getByTestId('inquiry-section-header').first()).toBeVisible();
+    await saveShot(page, 'tab-page-after-retry');
   });
 });
