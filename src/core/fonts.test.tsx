@@ -72,7 +72,8 @@ describe('font faces', () => {
     loader.loadAsync.mockClear();
     render(<Icon name="refresh" size={18} color="#000000" />);
     // Decorative, so hidden from screen readers: looked up among hidden elements.
-    const glyph = screen.getByText(String.fromCodePoint(MaterialIcons.glyphMap.refresh), { includeHiddenElements: true });
+    const code: number | string = MaterialIcons.glyphMap.refresh;
+    const glyph = screen.getByText(typeof code === 'number' ? String.fromCodePoint(code) : code, { includeHiddenElements: true });
     expect(StyleSheet.flatten(glyph.props.style).fontFamily).toBe(fontFaces.iconFamily);
     expect(loader.loadAsync).not.toHaveBeenCalled();
   });
