@@ -1,5 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import fontFaces from './src/core/fontFaces.json';
+
 // Build-time settings are inlined into the bundle; check the one rule the app relies on here,
 // so that a wrong value fails the build instead of every request.
 const apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL;
@@ -15,18 +17,20 @@ if (!/^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/.test(androidPackage)) {
 
 const CREAM = '#F4F1EC';
 
-/** One native family per weight, under the names the text primitive asks for. */
+/**
+ * Every face embedded natively, so that nothing loads at run time: one family per weight under the
+ * names the text primitive asks for, and the icon set's font under the family name it draws with.
+ */
 const androidFonts = [
-  ['Peyda', 'Regular', 400],
-  ['Peyda-Medium', 'Medium', 500],
-  ['Peyda-SemiBold', 'SemiBold', 600],
-  ['Peyda-Bold', 'Bold', 700],
-  ['Peyda-ExtraBold', 'ExtraBold', 800],
-  ['Peyda-Black', 'Black', 900],
-].map(([fontFamily, face, weight]) => ({
-  fontFamily: fontFamily as string,
-  fontDefinitions: [{ path: `./assets/fonts/Vazirmatn-${face}.ttf`, weight: weight as number }],
-}));
+  ...fontFaces.faces.map(({ family, weight, file }) => ({
+    fontFamily: family,
+    fontDefinitions: [{ path: `./assets/fonts/${file}.ttf`, weight }],
+  })),
+  {
+    fontFamily: fontFaces.iconFamily,
+    fontDefinitions: [{ path: '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf', weight: 400 }],
+  },
+];
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,

@@ -18,7 +18,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const keep = process.argv.includes('--keep');
 
 const ALLOWED_PERMISSIONS = ['android.permission.INTERNET'];
-const FONT_FAMILIES = ['Peyda', 'Peyda-Medium', 'Peyda-SemiBold', 'Peyda-Bold', 'Peyda-ExtraBold', 'Peyda-Black'];
+const FONT_FAMILIES = require('../src/core/fontFaces.json').faces.map((face) => face.family);
 const VERSION_NAME = '2.0.0';
 // Never copied: generated output and the machine's own folders.
 const SKIP = new Set(['node_modules', '.git', 'android', 'ios', 'dist', 'dist-android', '.expo', 'test-results', 'playwright-report', '.tmp']);

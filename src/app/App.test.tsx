@@ -1,9 +1,11 @@
 import React from 'react';
 
-import { resetAppCacheForTests } from '@/data/appCache';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { loadFirstScreenFaces } from '@/core/fonts';
+import { KeyValueStore, resetAppCacheForTests } from '@/data/appCache';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { App } from './App';
+import { FACE_WAIT_LIMIT_MS } from './startApp';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
@@ -12,25 +14,30 @@ jest.mock('./AppRoot', () => {
   return { AppRoot: () => <Text>app-root</Text> };
 });
 
+// On Android the faces are embedded and nothing loads; the browser's loading is stood in for here.
+jest.mock('@/core/fonts', () => ({ loadFirstScreenFaces: jest.fn() }));
+const loadFaces = jest.mocked(loadFirstScreenFaces);
+
+const emptyStore: KeyValueStore = { getAllKeys: async () => [], multiGet: async () => [], setItem: async () => {} };
+
+const STORAGE_FAILURE = 'برنامه راه‌اندازی نشد';
+
 describe('start-up', () => {
   // Start-up asks for the first screen's lists; here no server answers, which only logs.
-  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    loadFaces.mockImplementation(() => Promise.resolve());
+  });
   afterEach(() => {
     resetAppCacheForTests();
     jest.restoreAllMocks();
+    jest.useRealTimers();
   });
 
   it('draws nothing until the cache is loaded, then the root', async () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
-    resetAppCacheForTests({
-      getAllKeys: async () => {
-        await gate;
-        return [];
-      },
-      multiGet: async () => [],
-      setItem: async () => {},
-    });
+    resetAppCacheForTests({ ...emptyStore, getAllKeys: () => gate.then(() => []) });
     render(<App />);
     expect(screen.toJSON()).toBeNull();
     release();
@@ -40,18 +47,56 @@ describe('start-up', () => {
   it('shows a Persian message with a retry that runs the start-up again when the store fails', async () => {
     let attempts = 0;
     resetAppCacheForTests({
+      ...emptyStore,
       getAllKeys: async () => {
         attempts += 1;
         if (attempts === 1) throw new Error('store unavailable');
         return [];
       },
-      multiGet: async () => [],
-      setItem: async () => {},
     });
     render(<App />);
-    expect(await screen.findByText('برنامه راه‌اندازی نشد')).toBeTruthy();
+    expect(await screen.findByText(STORAGE_FAILURE)).toBeTruthy();
     fireEvent.press(screen.getByTestId('startup-retry'));
     expect(await screen.findByText('app-root')).toBeTruthy();
     expect(attempts).toBe(2);
+  });
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('font failed'))],
+    [
+      'throws at once',
+      () => {
+        throw new Error('no font loading in this browser');
+      },
+    ],
+  ])('draws the root when the font loading %s, never the storage failure', async (_, load) => {
+    loadFaces.mockImplementation(load);
+    resetAppCacheForTests(emptyStore);
+    render(<App />);
+    expect(await screen.findByText('app-root')).toBeTruthy();
+    expect(screen.queryByText(STORAGE_FAILURE)).toBeNull();
+  });
+
+  it('waits for faces that are on their way, but no longer than the limit', async () => {
+    jest.useFakeTimers();
+    loadFaces.mockImplementation(() => new Promise<void>(() => {}));
+    resetAppCacheForTests(emptyStore);
+    render(<App />);
+    await act(() => jest.advanceTimersByTimeAsync(FACE_WAIT_LIMIT_MS - 1));
+    expect(screen.toJSON()).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(screen.getByText('app-root')).toBeTruthy();
+    expect(screen.queryByText(STORAGE_FAILURE)).toBeNull();
+  });
+
+  it('draws as soon as the faces are in', async () => {
+    let facesIn!: () => void;
+    loadFaces.mockImplementation(() => new Promise<void>((r) => (facesIn = r)));
+    resetAppCacheForTests(emptyStore);
+    render(<App />);
+    await act(async () => {});
+    expect(screen.toJSON()).toBeNull();
+    facesIn();
+    expect(await screen.findByText('app-root')).toBeTruthy();
   });
 });

@@ -3,14 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/colors';
-import { HomePortalHandle, HomePortalPage } from '@/features/home/HomePortalPage';
-import { InquiryDirectoryPage } from '@/features/inquiry/InquiryDirectoryPage';
+import type { HomePortalHandle } from '@/features/home/HomePortalPage';
 import { NewsFeedPage } from '@/features/news/NewsFeedPage';
 import { SystemBars } from '@/platform/SystemBars';
 
 import { BottomTabBar, TABS } from './BottomTabBar';
 import { useBackPress } from './handleBackPress';
 import { KeepAlivePage } from './KeepAlivePage';
+import { HomePortalPage, InquiryDirectoryPage } from './lazyTabPages';
 import { homeTab, inquiryTab, newsTab, TabIndex } from './tabs';
 import { useAppResumed } from './useAppResumed';
 

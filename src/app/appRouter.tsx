@@ -1,32 +1,25 @@
-import { createStaticNavigation, StaticParamList } from '@react-navigation/native';
+import { createStaticNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { navigationTheme } from '@/core/theme';
 
 import { MainShell } from './MainShell';
 
-/** One route, "main_wrapper", showing the main shell; no header, no redirects. */
-export const appRouter = createNativeStackNavigator({
+/**
+ * One route, the main shell; no header, no redirects. The stack never pops: the shell takes every
+ * back press itself. No deep links either, so the container does not wait for a launch address
+ * before its first frame.
+ */
+const appRouter = createNativeStackNavigator({
   initialRouteName: 'MainWrapper',
   screenOptions: { headerShown: false, animation: 'none' },
   screens: {
-    MainWrapper: {
-      screen: MainShell,
-      linking: { path: 'main_wrapper' },
-    },
+    MainWrapper: MainShell,
   },
 });
-
-export type RootParamList = StaticParamList<typeof appRouter>;
 
 const Navigation = createStaticNavigation(appRouter);
 
 export function AppNavigation() {
-  return (
-    <Navigation
-      theme={navigationTheme}
-      linking={{ enabled: true, prefixes: [] }}
-      documentTitle={{ formatter: () => 'اخبار خدمات دولتی' }}
-    />
-  );
+  return <Navigation theme={navigationTheme} />;
 }

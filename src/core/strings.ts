@@ -2,6 +2,10 @@
 // non-joiner (U+200C) where Persian spelling needs it.
 
 export const strings = {
+  app: {
+    /** The browser tab's title. */
+    title: 'اخبار خدمات دولتی',
+  },
   tabs: {
     news: 'اخبار',
     home: 'خانه',
@@ -10,6 +14,10 @@ export const strings = {
   startup: {
     failedTitle: 'برنامه راه‌اندازی نشد',
     failedMessage: 'حافظهٔ دستگاه در دسترس نبود. دوباره تلاش کنید.',
+  },
+  pageError: {
+    title: 'مشکلی پیش آمد',
+    message: 'نمایش این صفحه با خطا روبه‌رو شد. دوباره تلاش کنید.',
   },
   common: {
     retry: 'تلاش مجدد',

@@ -1,4 +1,6 @@
 import { AppColors } from './colors';
+// The face names, shared with the app config and the Android check (plain Node reads JSON).
+import fontFaces from './fontFaces.json';
 
 export type FontWeight = 400 | 500 | 600 | 700 | 800 | 900;
 
@@ -22,14 +24,10 @@ export const AppTextStyles = {
 export type AppTextStyleName = keyof typeof AppTextStyles;
 
 /** One registered family per weight, so that 700, 800 and 900 are real faces and not synthetic bold. */
-export const FONT_FAMILY_BY_WEIGHT: Record<FontWeight, string> = {
-  400: 'Peyda',
-  500: 'Peyda-Medium',
-  600: 'Peyda-SemiBold',
-  700: 'Peyda-Bold',
-  800: 'Peyda-ExtraBold',
-  900: 'Peyda-Black',
-};
+const FONT_FAMILY_BY_WEIGHT = Object.fromEntries(fontFaces.faces.map((face) => [face.weight, face.family])) as Record<
+  FontWeight,
+  string
+>;
 
 export function fontFamilyFor(weight: number | string | undefined): string {
   const n = typeof weight === 'string' ? (weight === 'bold' ? 700 : Number(weight) || 400) : (weight ?? 400);
