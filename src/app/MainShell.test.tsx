@@ -66,9 +66,14 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function renderShell(bottomInset = 24) {
+/** Lets the first frame pass and the two later pages' code arrive (it loads on demand). */
+async function afterFirstFrame() {
+  await act(async () => void jest.advanceTimersByTime(50));
+}
+
+async function renderShell(bottomInset = 24) {
   const result = render(<MainShell />, { insets: { top: 24, right: 0, bottom: bottomInset, left: 0 } });
-  act(() => void jest.advanceTimersByTime(50));
+  await afterFirstFrame();
   return result;
 }
 
@@ -84,23 +89,24 @@ async function pressBack() {
 }
 
 describe('MainShell', () => {
-  it('draws the news page first and creates the two others right after the first frame', () => {
+  it('draws the news page first and creates the two others right after the first frame', async () => {
     render(<MainShell />);
     expect(mockPages.mounts).toEqual({ news: 1, home: 0, inquiry: 0 });
     expect(selectedTab()).toBe('اخبار');
-    act(() => void jest.advanceTimersByTime(50));
+    await afterFirstFrame();
     expect(mockPages.mounts).toEqual({ news: 1, home: 1, inquiry: 1 });
   });
 
-  it('creates a page at once when its tab is chosen before that frame', () => {
+  it('creates a page at once when its tab is chosen before that frame', async () => {
     render(<MainShell />);
     fireEvent.press(tab('استعلام'));
+    await act(async () => {});
     expect(mockPages.mounts.inquiry).toBe(1);
     expect(shown('tab-page-inquiry')).toBe(true);
   });
 
-  it('shows only the chosen page, keeps every page and its state across switches, and never creates one twice', () => {
-    renderShell();
+  it('shows only the chosen page, keeps every page and its state across switches, and never creates one twice', async () => {
+    await renderShell();
     fireEvent.press(screen.getByTestId('news-stub'));
     fireEvent.press(screen.getByTestId('news-stub'));
     fireEvent.press(tab('استعلام'));
@@ -116,8 +122,8 @@ describe('MainShell', () => {
     expect(mockPages.mounts).toEqual({ news: 1, home: 1, inquiry: 1 });
   });
 
-  it('re-tapping the shown tab rebuilds nothing', () => {
-    renderShell();
+  it('re-tapping the shown tab rebuilds nothing', async () => {
+    await renderShell();
     fireEvent.press(tab('خانه'));
     const before = { ...mockPages.renders };
     fireEvent.press(tab('خانه'));
@@ -130,15 +136,15 @@ describe('MainShell', () => {
     ['اخبار', '#000000', 'light'],
     ['خانه', '#F4F1EC', 'dark'],
     ['استعلام', '#F4F1EC', 'dark'],
-  ])('paints the navigation area under the %s tab %s, as high as the bottom inset, with %s buttons', (name, color, buttons) => {
-    renderShell(48);
+  ])('paints the navigation area under the %s tab %s, as high as the bottom inset, with %s buttons', async (name, color, buttons) => {
+    await renderShell(48);
     fireEvent.press(tab(name));
     expect(screen.getByTestId('navigation-area')).toHaveStyle({ backgroundColor: color, height: 48, start: 0, end: 0, bottom: 0 });
     expect(screen.UNSAFE_getByType(NavigationBar).props.style).toBe(buttons);
   });
 
   it('passes the home page’s back history to the back rule', async () => {
-    renderShell();
+    await renderShell();
     fireEvent.press(tab('خانه'));
     act(() => mockPages.homeCanGoBack(true));
     await pressBack();
@@ -155,7 +161,7 @@ describe('MainShell', () => {
   });
 
   it('on another tab the back press does not step back in the portal, whatever its history', async () => {
-    renderShell();
+    await renderShell();
     act(() => mockPages.homeCanGoBack(true));
     await pressBack();
     expect(mockPages.homeSteps).toBe(0);
