@@ -2,9 +2,7 @@
 type Xml = any; // xml2js shape
 declare const checks: {
   LINK_SCHEMES: string[];
-  effectivePermissions(mainManifest: Xml, libraryManifests?: Xml[]): string[];
   checkPermissions(mainManifest: Xml, libraryManifests: Xml[], allowed: string[]): string[];
-  viewQuerySchemes(manifest: Xml): Set<string>;
   checkQueries(manifest: Xml): string[];
   checkApplication(manifest: Xml, networkSecurityXml?: Xml): string[];
   checkDebugManifest(debugManifest: Xml | undefined): string[];

@@ -218,9 +218,7 @@ function checkFonts(families, { fontFiles, fontXmls, assetFonts, mainApplication
 
 module.exports = {
   LINK_SCHEMES,
-  effectivePermissions,
   checkPermissions,
-  viewQuerySchemes,
   checkQueries,
   checkApplication,
   checkDebugManifest,
