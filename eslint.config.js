@@ -28,6 +28,8 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'dist-android/*', 'android/*', 'ios/*', '.expo/*', '.tmp/*', 'test-results/*', 'playwright-report/*', 'bench/results/*'],
   },
+  // Expo's `*.web.*` entry would otherwise parse tsconfig.web.json as code.
+  { ignores: ['**/*.json'] },
   // A disable comment that silences nothing is a stale promise to the reader.
   { linterOptions: { reportUnusedDisableDirectives: 'error' } },
   {
@@ -54,9 +56,9 @@ module.exports = defineConfig([
   },
   // Node programs: the build and check scripts, config plugins, the demo server, tests' runners.
   {
-    files: ['*.{js,mjs,ts}', 'scripts/**', 'plugins/**', 'server/**', 'e2e/**', 'bench/**', 'src/test/*.js'],
+    files: ['*.{js,mjs,ts}', '{scripts,plugins,server,e2e,bench}/**/*.{js,mjs,ts}', 'src/test/*.js'],
     languageOptions: { globals: globals.node },
   },
   // Playwright's fixtures hand over their value through a `use` callback, which is no React hook.
-  { files: ['e2e/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
+  { files: ['e2e/**/*.ts'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
 ]);
