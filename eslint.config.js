@@ -22,6 +22,11 @@ const physicalSideSelectors = [
   ...keyIs(SIDE_STYLE_KEY),
   ...STYLE_CONTEXTS.flatMap((context) => keyIs(SIDE_OFFSET_KEY).map((key) => `${context} ${key}`)),
 ].map((selector) => ({ selector, message: SIDE_MESSAGE }));
+// Android swaps these too (TextAttributeProps.getTextAlignment); there is no 'start' value.
+const TEXT_ALIGN_SIDE = {
+  selector: "Property[key.name='textAlign'][value.value=/^(left|right)$/]",
+  message: "textAlign 'left'/'right' swap on Android in RTL and not on the web: use 'auto' (the reading start) or 'center'.",
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -34,7 +39,7 @@ module.exports = defineConfig([
   { linterOptions: { reportUnusedDisableDirectives: 'error' } },
   {
     files: ['src/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', ...physicalSideSelectors] },
+    rules: { 'no-restricted-syntax': ['error', ...physicalSideSelectors, TEXT_ALIGN_SIDE] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

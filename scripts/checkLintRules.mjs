@@ -20,9 +20,10 @@ const cases = [
   ['paddingLeft in a plain object', page, "export const frame = { paddingTop: 0, paddingLeft: 8 };\n", SIDES],
   ['borderTopLeftRadius', page, `${rn}export const s = StyleSheet.create({ sheet: { borderTopLeftRadius: 20 } });\n`, SIDES],
   ['right: in a ViewStyle object', page, "import type { ViewStyle } from 'react-native';\nexport const p: ViewStyle = { right: 16 };\n", SIDES],
+  ["textAlign: 'right'", page, `${rn}export const s = StyleSheet.create({ title: { textAlign: 'right' } });\n`, SIDES],
   ["React Native's Text outside the primitives", page, "import { Text } from 'react-native';\nexport const T = Text;\n", TEXT],
   ["React Native's TextInput outside the primitives", page, "import { TextInput } from 'react-native';\nexport const T = TextInput;\n", TEXT],
-  ['logical sides and inset fields', page, `${rn}const insets = { top: 0, right: 0, bottom: 0, left: 0 };\nexport const s = StyleSheet.create({ chip: { start: 14, marginEnd: 4, borderTopStartRadius: 2, paddingStart: insets.right } });\n`, null],
+  ['logical sides and inset fields', page, `${rn}const insets = { top: 0, right: 0, bottom: 0, left: 0 };\nexport const s = StyleSheet.create({ chip: { start: 14, marginEnd: 4, borderTopStartRadius: 2, paddingStart: insets.right, textAlign: 'auto' } });\n`, null],
   ["React Native's Text inside the text primitive", 'src/core/Text.tsx', "import { Text } from 'react-native';\nexport const T = Text;\n", null],
 ];
 
