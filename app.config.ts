@@ -8,8 +8,9 @@ type Env = Record<string, string | undefined>;
 const RELEASE_ADDRESSES = ['EXPO_PUBLIC_API_BASE_URL', 'EXPO_PUBLIC_DEFAULT_HOME_URL'];
 
 /**
- * EAS's preview and production profiles set APP_RELEASE=1; `expo run:android --variant release`
- * loads this config in its own process, so its command line says so too.
+ * EAS's preview and production profiles set APP_RELEASE=1. `expo run:android --variant release`
+ * reads this config in the CLI's own process (run/android/resolveOptions), before Gradle starts,
+ * so the variant is on this process's command line.
  */
 function isReleaseBuild(env: Env, argv: string[]): boolean {
   if (env.APP_RELEASE === '1') return true;
