@@ -1,12 +1,54 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import fontFaces from './src/core/fontFaces.json';
+import packageJson from './package.json';
 
-// Build-time settings are inlined into the bundle; check the one rule the app relies on here,
-// so that a wrong value fails the build instead of every request.
-const apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL;
-if (apiBaseUrl !== undefined && apiBaseUrl !== '' && !/\/api\/?$/.test(apiBaseUrl)) {
-  throw new Error(`EXPO_PUBLIC_API_BASE_URL must end in "/api" or "/api/" (got "${apiBaseUrl}")`);
+type Env = Record<string, string | undefined>;
+
+/** Settings that a release build must carry: the shipped ones name the reserved .example domain. */
+const RELEASE_ADDRESSES = ['EXPO_PUBLIC_API_BASE_URL', 'EXPO_PUBLIC_DEFAULT_HOME_URL'];
+
+/**
+ * EAS's preview and production profiles set APP_RELEASE=1. `expo run:android --variant release`
+ * reads this config in the CLI's own process (run/android/resolveOptions), before Gradle starts,
+ * so the variant is on this process's command line.
+ */
+function isReleaseBuild(env: Env, argv: string[]): boolean {
+  if (env.APP_RELEASE === '1') return true;
+  const at = argv.findIndex((arg) => arg === '--variant' || arg.startsWith('--variant='));
+  if (at < 0) return false;
+  const variant = argv[at].includes('=') ? argv[at].split('=')[1] : argv[at + 1];
+  return /release$/i.test(variant ?? '');
+}
+
+function releaseAddressProblem(name: string, value: string | undefined): string | null {
+  if (!value) return `${name} is not set: the app would use its placeholder on portal.example`;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return `${name} "${value}" is not an absolute address (a root-relative one serves only the web demo)`;
+  }
+  if (url.protocol !== 'https:') return `${name} "${value}" is not https (release builds refuse plain http)`;
+  const host = url.hostname.replace(/\.$/, '');
+  if (host === 'example' || host.endsWith('.example')) return `${name} "${value}" is a placeholder address on *.example`;
+  return null;
+}
+
+/** Build-time settings are inlined into the bundle: a wrong value fails the build instead of every request. */
+export function settingsProblems(env: Env, argv: string[]): string[] {
+  const problems: string[] = [];
+  const apiBaseUrl = env.EXPO_PUBLIC_API_BASE_URL;
+  if (apiBaseUrl && !/\/api\/?$/.test(apiBaseUrl)) {
+    problems.push(`EXPO_PUBLIC_API_BASE_URL must end in "/api" or "/api/" (got "${apiBaseUrl}")`);
+  }
+  if (isReleaseBuild(env, argv)) {
+    for (const name of RELEASE_ADDRESSES) {
+      const problem = releaseAddressProblem(name, env[name]);
+      if (problem) problems.push(`release build (APP_RELEASE=1 or --variant release): ${problem}`);
+    }
+  }
+  return problems;
 }
 
 // The store identity is the publisher's choice; the placeholder keeps builds possible until then.
@@ -32,11 +74,11 @@ const androidFonts = [
   },
 ];
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'اخبار خدمات دولتی',
   slug: 'gov-news-portal',
-  version: '2.0.0',
+  version: packageJson.version,
   orientation: 'default',
   userInterfaceStyle: 'light',
   backgroundColor: CREAM,
@@ -45,6 +87,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: androidPackage,
     versionCode: 1,
+    // The cache, the page snapshot and the web view's cookies are this phone's (see withNoBackup).
+    allowBackup: false,
     adaptiveIcon: {
       foregroundImage: './assets/app/adaptive-foreground.png',
       backgroundImage: './assets/app/adaptive-background.png',
@@ -74,7 +118,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     predictiveBackGestureEnabled: false,
   },
   plugins: [
-    ['expo-localization', { supportsRTL: true, forcesRTL: true }],
+    // supportedLocales writes android:localeConfig; withPersianAppLocale makes Persian the app's language.
+    ['expo-localization', { supportsRTL: true, forcesRTL: true, supportedLocales: ['fa'] }],
     ['expo-font', { android: { fonts: androidFonts } }],
     ['expo-navigation-bar', { enforceContrast: false, style: 'dark' }],
     [
@@ -84,6 +129,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withLinkQueries',
     './plugins/withDebugOnlyCleartext',
     './plugins/withLightAndroidTheme',
+    './plugins/withPersianAppLocale',
+    './plugins/withNoBackup',
   ],
   extra: { supportsRTL: true, forcesRTL: true },
 });
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const problems = settingsProblems(process.env, process.argv);
+  if (problems.length) {
+    throw new Error(`The build settings cannot ship:\n  - ${problems.join('\n  - ')}\nSee the README, "Building against a real server".`);
+  }
+  return appConfig(config);
+};

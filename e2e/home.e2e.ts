@@ -1,6 +1,8 @@
 import { Page } from '@playwright/test';
 
 import type { DemoServer } from '../server/demoServer';
+import { toPersianDigits } from '../src/core/persianDigits';
+import { appVersionName } from '../src/platform/appVersionName';
 
 import { expect, readStored, saveShot, test } from './fixtures';
 
@@ -96,7 +98,7 @@ test.describe('Home tab', () => {
     await home.getByRole('button', { name: 'اطلاعات برنامه' }).click();
     const sheet = page.getByTestId('about-sheet');
     await expect(sheet).toBeVisible();
-    await expect(sheet.getByText('نسخه ۲.۰.۰')).toBeVisible();
+    await expect(sheet.getByText(`نسخه ${toPersianDigits(appVersionName)}`)).toBeVisible();
     await expect(sheet.getByText('ارتباط با ما')).toBeVisible();
     await expect(sheet.getByText('support@portal.example')).toBeVisible();
     await expect(sheet).toBeInViewport({ ratio: 1 }); // slid in completely

@@ -1,5 +1,6 @@
-// Release builds refuse plain http; development builds may reach the demo server on the LAN.
-// The debug source sets' manifests override the main one only in those variants.
+// Release builds refuse plain http; development builds may use it to reach the demo server, which
+// listens on the computer's loopback only (the phone gets there through `adb reverse`, the
+// emulator as 10.0.2.2). The debug source sets' manifests override the main one only in those variants.
 const fs = require('fs');
 const path = require('path');
 const { withAndroidManifest, withDangerousMod, XML } = require('expo/config-plugins');

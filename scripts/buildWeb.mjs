@@ -1,11 +1,15 @@
 // Builds the web app into dist/ with settings that point at whatever origin serves it
-// (the demo server), unless the caller sets them.
+// (the demo server), unless the caller sets them. Expo's tree shaking is on for the web only: on
+// Android it would keep every module that reaches a side-effectful package (expo-modules-core)
+// out of Metro's inline requires, so the tabs would initialise at start-up again.
 import { spawnSync } from 'node:child_process';
 
 const env = {
   ...process.env,
   EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL ?? '/api',
   EXPO_PUBLIC_DEFAULT_HOME_URL: process.env.EXPO_PUBLIC_DEFAULT_HOME_URL ?? '/portal/news.html',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ?? '1',
+  EXPO_UNSTABLE_TREE_SHAKING: process.env.EXPO_UNSTABLE_TREE_SHAKING ?? '1',
   CI: '1',
 };
 const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {

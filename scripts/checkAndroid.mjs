@@ -1,5 +1,6 @@
 // Generates the native Android project in a temporary copy of the app and checks what a release
-// build would ship (permissions, link queries, RTL, cleartext, label, version, package, fonts),
+// build would ship (permissions, link queries, RTL, cleartext, backups, locale, label, version,
+// package, fonts),
 // then builds the Hermes bundle and records its size in bench/results/android-bundle.json.
 // Usage: node scripts/checkAndroid.mjs [--keep]   (--keep leaves the temporary copy for a look)
 import { spawnSync } from 'node:child_process';
@@ -19,7 +20,8 @@ const keep = process.argv.includes('--keep');
 
 const ALLOWED_PERMISSIONS = ['android.permission.INTERNET'];
 const FONT_FAMILIES = require('../src/core/fontFaces.json').faces.map((face) => face.family);
-const VERSION_NAME = '2.0.0';
+const VERSION_NAME = require('../package.json').version;
+const APP_LOCALE = 'fa';
 // Never copied: generated output and the machine's own folders.
 const SKIP = new Set(['node_modules', '.git', 'android', 'ios', 'dist', 'dist-android', '.expo', 'test-results', 'playwright-report', '.tmp']);
 
@@ -111,9 +113,13 @@ async function main() {
     const android = path.join(project, 'android');
     const main = path.join(android, 'app', 'src', 'main');
     const manifest = await readXml(path.join(main, 'AndroidManifest.xml'));
-    const app = manifest.manifest.application?.[0];
-    const nscName = app?.$?.['android:networkSecurityConfig']?.replace('@xml/', '');
-    const nsc = nscName ? await readXml(path.join(main, 'res', 'xml', `${nscName}.xml`)) : undefined;
+    /** The parsed res/xml file that an application attribute names, if it exists. */
+    const resXml = async (attribute) => {
+      const name = checks.xmlResourceName(manifest, attribute);
+      const file = name && path.join(main, 'res', 'xml', `${name}.xml`);
+      return file && exists(file) ? readXml(file) : undefined;
+    };
+    const nsc = await resXml('android:networkSecurityConfig');
     const debugFile = path.join(android, 'app', 'src', 'debug', 'AndroidManifest.xml');
     const fontDir = path.join(main, 'res', 'font');
     const fontFiles = exists(fontDir) ? fs.readdirSync(fontDir) : [];
@@ -131,6 +137,8 @@ async function main() {
       ...checks.checkQueries(manifest),
       ...checks.checkApplication(manifest, nsc),
       ...checks.checkDebugManifest(exists(debugFile) ? await readXml(debugFile) : undefined),
+      ...checks.checkBackup(manifest, await resXml('android:dataExtractionRules')),
+      ...checks.checkLocale(manifest, await resXml('android:localeConfig'), mainApplication, APP_LOCALE),
       ...checks.checkStrings(await readXml(path.join(main, 'res', 'values', 'strings.xml')), expected),
       ...checks.checkGradle(fs.readFileSync(path.join(android, 'app', 'build.gradle'), 'utf8'), expected),
       ...checks.checkGradleProperties(fs.readFileSync(path.join(android, 'gradle.properties'), 'utf8')),
@@ -144,7 +152,7 @@ async function main() {
     if (problems.length) fail(`the generated Android project is not as configured:\n  - ${problems.join('\n  - ')}`);
     console.log(
       `checkAndroid: manifest ok (permissions: ${ALLOWED_PERMISSIONS.join(', ')}; queries: ${checks.LINK_SCHEMES.join(', ')}; ` +
-        `RTL; no cleartext in release), label "${expected.label}", ${expected.androidPackage} ${expected.versionName}, ` +
+        `RTL; no cleartext in release; no backup or transfer; locale ${APP_LOCALE}), label "${expected.label}", ${expected.androidPackage} ${expected.versionName}, ` +
         `${FONT_FAMILIES.length} font families embedded`,
     );
 

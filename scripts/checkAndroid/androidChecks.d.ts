@@ -2,12 +2,14 @@
 type Xml = any; // xml2js shape
 declare const checks: {
   LINK_SCHEMES: string[];
-  effectivePermissions(mainManifest: Xml, libraryManifests?: Xml[]): string[];
   checkPermissions(mainManifest: Xml, libraryManifests: Xml[], allowed: string[]): string[];
-  viewQuerySchemes(manifest: Xml): Set<string>;
   checkQueries(manifest: Xml): string[];
   checkApplication(manifest: Xml, networkSecurityXml?: Xml): string[];
   checkDebugManifest(debugManifest: Xml | undefined): string[];
+  xmlResourceName(manifest: Xml, attribute: string): string | undefined;
+  checkBackup(manifest: Xml, extractionRulesXml: Xml | undefined): string[];
+  checkLocale(manifest: Xml, localeConfigXml: Xml | undefined, mainApplication: string, locale: string): string[];
+  checkInlineRequires(bundleJs: string, expected: { marker: string; names: string[] }): string[];
   checkStrings(stringsXml: Xml, expected: { label: string }): string[];
   checkGradle(buildGradle: string, expected: { versionName: string; versionCode: number | string; androidPackage: string }): string[];
   checkGradleProperties(text: string): string[];

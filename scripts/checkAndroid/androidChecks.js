@@ -71,13 +71,88 @@ function checkApplication(manifest, networkSecurityXml) {
   return problems;
 }
 
-/** Development builds must still reach the demo server over http on the local network. */
+/** Development builds must still reach the demo server over http (on the computer's loopback, through adb reverse or the emulator). */
 function checkDebugManifest(debugManifest) {
   const app = debugManifest && list(debugManifest.manifest.application)[0];
   const ok =
     attr(app, 'android:usesCleartextTraffic') === 'true' &&
     String(attr(app, 'tools:replace') ?? '').includes('android:usesCleartextTraffic');
   return ok ? [] : ['the debug manifest does not allow cleartext traffic (the demo server needs it in development)'];
+}
+
+/** The xml resource an application attribute names ("@xml/x" → "x"), if any. */
+function xmlResourceName(manifest, attribute) {
+  return attr(list(manifest.manifest.application)[0], attribute)?.replace('@xml/', '');
+}
+
+const BACKUP_SECTIONS = ['cloud-backup', 'device-transfer'];
+const BACKUP_DOMAINS = ['root', 'device_root', 'external'];
+
+/**
+ * Nothing of the app's storage leaves the phone: no cloud backup (allowBackup) and, from Android
+ * 12 on, no device-to-device transfer either (data extraction rules that exclude every domain).
+ */
+function checkBackup(manifest, extractionRulesXml) {
+  const app = list(manifest.manifest.application)[0];
+  const problems = [];
+  if (attr(app, 'android:allowBackup') !== 'false') problems.push('android:allowBackup is not "false"');
+  const rules = extractionRulesXml && extractionRulesXml['data-extraction-rules'];
+  if (!attr(app, 'android:dataExtractionRules') || !rules) {
+    problems.push('no android:dataExtractionRules: Android 12+ would still move the app data to a new phone');
+    return problems;
+  }
+  for (const section of BACKUP_SECTIONS) {
+    const entry = list(rules[section])[0];
+    const excluded = list(entry && entry.exclude).filter((e) => attr(e, 'path') === '.').map((e) => attr(e, 'domain'));
+    const missing = BACKUP_DOMAINS.filter((d) => !excluded.includes(d));
+    if (!entry || list(entry.include).length || missing.length) {
+      problems.push(`the data extraction rules do not exclude everything from ${section}${missing.length ? ` (missing: ${missing.join(', ')})` : ''}`);
+    }
+  }
+  return problems;
+}
+
+/**
+ * Persian is the app's language: declared as its only locale (android:localeConfig) and asked
+ * for at start in MainApplication (the platform has no manifest setting for it).
+ */
+function checkLocale(manifest, localeConfigXml, mainApplication, locale) {
+  const problems = [];
+  const locales = list(localeConfigXml && localeConfigXml['locale-config'] && localeConfigXml['locale-config'].locale).map((l) => attr(l, 'android:name'));
+  if (!xmlResourceName(manifest, 'android:localeConfig')) problems.push('the manifest has no android:localeConfig');
+  else if (locales.join(',') !== locale) problems.push(`the locale config lists ${JSON.stringify(locales)}, expected only "${locale}"`);
+  const calls = [`applicationLocales = LocaleList.forLanguageTags("${locale}")`, `AppCompatDelegate.setApplicationLocales(LocaleListCompat.forLanguageTags("${locale}"))`];
+  const onCreate = /override fun onCreate\(\)\s*\{[\s\S]*?\n  \}/.exec(mainApplication)?.[0] ?? '';
+  if (!calls.every((call) => onCreate.includes(call))) problems.push(`MainApplication.onCreate does not set the app's locale to "${locale}"`);
+  return problems;
+}
+
+/**
+ * With inline requires a module is evaluated where its export is first used. In Metro's minified
+ * factories (`__d(function(g,r,i,a,m,e,d){…})`) an eager import is an alias taken at the top of
+ * the factory (`l=r(d[4])`, later `l.HomePortalPage`); an inline one reads `r(d[4]).HomePortalPage`
+ * in place. `marker` is a text found only in the importing module.
+ */
+function checkInlineRequires(bundleJs, { marker, names }) {
+  const at = bundleJs.indexOf(marker);
+  if (at < 0) return [`no module of the Android bundle contains ${marker}`];
+  const start = bundleJs.lastIndexOf('__d(function', at);
+  const next = bundleJs.indexOf('__d(function', at);
+  const factory = bundleJs.slice(start, next < 0 ? undefined : next);
+  const params = /^__d\(function\(([^)]*)\)/.exec(factory)?.[1].split(',') ?? [];
+  const [, req, importDefault, importAll, , , deps] = params;
+  if (!req || !deps) return [`the module with ${marker} is not a Metro module factory`];
+  const problems = [];
+  for (const name of names) {
+    for (const [, alias] of factory.matchAll(new RegExp(`([\\w$]+)\\.${name}\\b`, 'g'))) {
+      const eager = new RegExp(`(^|[^\\w$.])${alias.replace(/\$/g, '\\$')}=(${[req, importDefault, importAll].join('|')})\\(${deps}\\[\\d+\\]\\)`);
+      if (eager.test(factory)) {
+        problems.push(`${name} is required when the module with ${marker} loads, not where it is used: inline requires are off`);
+        break;
+      }
+    }
+  }
+  return problems;
 }
 
 function stringResource(stringsXml, name) {
@@ -143,12 +218,14 @@ function checkFonts(families, { fontFiles, fontXmls, assetFonts, mainApplication
 
 module.exports = {
   LINK_SCHEMES,
-  effectivePermissions,
   checkPermissions,
-  viewQuerySchemes,
   checkQueries,
   checkApplication,
   checkDebugManifest,
+  xmlResourceName,
+  checkBackup,
+  checkLocale,
+  checkInlineRequires,
   checkStrings,
   checkGradle,
   checkGradleProperties,

@@ -163,3 +163,68 @@ describe('embedded fonts', () => {
     ]);
   });
 });
+
+describe('app data stays on the phone', () => {
+  const app = (attrs: string) => parse(`<manifest ${TOOLS}><application ${attrs}/></manifest>`);
+  const NO_BACKUP = 'android:allowBackup="false" android:dataExtractionRules="@xml/data_extraction_rules"';
+  const excludes = (domains: string[]) => domains.map((d) => `<exclude domain="${d}" path="."/>`).join('');
+  const rules = (cloud: string, transfer: string) =>
+    parse(`<data-extraction-rules><cloud-backup>${cloud}</cloud-backup><device-transfer>${transfer}</device-transfer></data-extraction-rules>`);
+  const ALL = excludes(['root', 'device_root', 'external']);
+
+  it.each([
+    ['passes: no backup, every domain excluded from both', NO_BACKUP, [ALL, ALL], []],
+    ['fails: backups left on', 'android:dataExtractionRules="@xml/data_extraction_rules"', [ALL, ALL], [/allowBackup is not "false"/]],
+    ['fails: no extraction rules (Android 12+ transfers to a new phone)', 'android:allowBackup="false"', null, [/no android:dataExtractionRules/]],
+    ['fails: device transfer keeps the device-protected storage', NO_BACKUP, [ALL, excludes(['root', 'external'])], [/from device-transfer \(missing: device_root\)/]],
+    ['fails: an include brings files back', NO_BACKUP, [ALL + '<include domain="file" path="cache.json"/>', ALL], [/from cloud-backup$/]],
+  ])('%s', async (_case, attrs, sections, messages) => {
+    const problems = checks.checkBackup(await app(attrs), sections ? await rules(sections[0], sections[1]) : undefined);
+    expect(problems).toHaveLength(messages.length);
+    messages.forEach((m, i) => expect(problems[i]).toMatch(m));
+  });
+});
+
+describe('Persian app locale', () => {
+  const manifest = (attrs: string) => parse(`<manifest ${TOOLS}><application ${attrs}/></manifest>`);
+  const localeConfig = (names: string[]) =>
+    parse(`<locale-config ${TOOLS}>${names.map((n) => `<locale android:name="${n}"/>`).join('')}</locale-config>`);
+  const mainApplication = (body: string) => `class MainApplication : Application() {\n  override fun onCreate() {\n    super.onCreate()\n${body}\n  }\n}\n`;
+  const SETS_FA =
+    '    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {\n' +
+    '      getSystemService(LocaleManager::class.java).applicationLocales = LocaleList.forLanguageTags("fa")\n' +
+    '    } else {\n      AppCompatDelegate.setApplicationLocales(LocaleListCompat.forLanguageTags("fa"))\n    }';
+
+  it.each([
+    ['passes: only fa declared and set at start', 'android:localeConfig="@xml/locales_config"', ['fa'], SETS_FA, []],
+    ['fails: no locale config', '', ['fa'], SETS_FA, [/no android:localeConfig/]],
+    ['fails: another locale offered', 'android:localeConfig="@xml/locales_config"', ['fa', 'en'], SETS_FA, [/lists \["fa","en"\]/]],
+    ['fails: never asked for at start', 'android:localeConfig="@xml/locales_config"', ['fa'], '    loadReactNative(this)', [/does not set the app's locale/]],
+    ['fails: only the Android 13+ path', 'android:localeConfig="@xml/locales_config"', ['fa'], SETS_FA.split('\n').slice(0, 2).join('\n') + '\n    }', [/does not set/]],
+  ])('%s', async (_case, attrs, locales, body, messages) => {
+    const problems = checks.checkLocale(await manifest(attrs), await localeConfig(locales), mainApplication(body), 'fa');
+    expect(problems).toHaveLength(messages.length);
+    messages.forEach((m, i) => expect(problems[i]).toMatch(m));
+  });
+});
+
+describe('inline requires in the Android bundle', () => {
+  // Shaped like Metro's minified output for the shell with and without inline requires.
+  const other = '__d(function(g,r,i,a,m,e,d){var l=r(d[0]);e.X=l.HomePortalPage},7,[8]);';
+  const inline =
+    '__d(function(g,r,i,a,m,e,d){e.MainShell=function(){return(0,s.jsx)(r(d[9]).KeepAlivePage,{testID:"tab-page-home",children:(0,s.jsx)(r(d[11]).HomePortalPage,{})})};var s=r(d[2])},901,[1]);';
+  const eager =
+    '__d(function(g,r,i,a,m,e,d){e.MainShell=function(){return(0,s.jsx)(h.KeepAlivePage,{testID:"tab-page-home",children:(0,s.jsx)(l.HomePortalPage,{})})};var t=r(d[0]),l=r(d[4]),s=r(d[2])},766,[1]);';
+  const expected = { marker: '"tab-page-home"', names: ['HomePortalPage'] };
+
+  it.each([
+    ['passes: the page is required where it is rendered', other + inline, []],
+    ['passes: another module may alias the same export', inline + other, []],
+    ['fails: the page is aliased at the top of the module', other + eager, [/HomePortalPage is required when the module .* loads/]],
+    ['fails: the marker is gone', other, [/no module of the Android bundle contains/]],
+  ])('%s', (_case, bundle, messages) => {
+    const problems = checks.checkInlineRequires(bundle, expected);
+    expect(problems).toHaveLength(messages.length);
+    messages.forEach((m, i) => expect(problems[i]).toMatch(m));
+  });
+});

@@ -1,6 +1,6 @@
-import React from 'react';
+import type { SystemBarsProps } from './systemBars.types';
 
 /** Browsers have no system bars to style. */
-export function SystemBars(_props: { navigationButtons: 'dark' | 'light' }) {
-  return <></>;
+export function SystemBars(_props: SystemBarsProps) {
+  return null;
 }

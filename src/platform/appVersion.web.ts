@@ -1,6 +1,6 @@
-import Constants from 'expo-constants';
+import { appVersionName } from './appVersionName';
 
-/** A web build has no installed package; the app config's version stands in for it. */
+/** A web build has no installed package; the version it was built as stands in for it. */
 export async function readAppVersion(): Promise<string | null> {
-  return Constants.expoConfig?.version ?? null;
+  return appVersionName;
 }

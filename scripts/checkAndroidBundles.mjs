@@ -1,0 +1,86 @@
+// Two Android JavaScript exports in a row, with different EXPO_PUBLIC_* values and one shared
+// Metro cache: each bundle must carry its own build's values, never the cached ones of the build
+// before; and the tab pages must be required where the shell renders them (inline requires).
+// Usage: node scripts/checkAndroidBundles.mjs
+import { spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const checks = createRequire(import.meta.url)('./checkAndroid/androidChecks.js');
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'android-bundles-'));
+const tag = randomBytes(4).toString('hex');
+
+function settingsFor(name) {
+  return {
+    EXPO_PUBLIC_API_BASE_URL: `https://${name}-${tag}.test/api`,
+    EXPO_PUBLIC_DEFAULT_HOME_URL: `https://${name}-${tag}.test/news`,
+  };
+}
+
+function bundleText(dir) {
+  const texts = [];
+  const walk = (d) => {
+    for (const e of fs.readdirSync(d, { withFileTypes: true })) {
+      const p = path.join(d, e.name);
+      if (e.isDirectory()) walk(p);
+      else if (/\.(js|hbc)$/.test(e.name)) texts.push(fs.readFileSync(p, 'latin1'));
+    }
+  };
+  walk(dir);
+  if (texts.length === 0) throw new Error(`expo export wrote no bundle into ${dir}`);
+  return texts.join('\n');
+}
+
+function exportWith(settings, outDir) {
+  // Metro keeps its cache under the temp folder: both exports share `tmp` as theirs.
+  const env = { ...process.env, ...settings, TMPDIR: tmp, CI: '1' };
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--no-bytecode', '--output-dir', outDir], {
+    cwd: root,
+    env,
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (r.status !== 0) {
+    process.stderr.write(r.stdout.slice(-4000) + r.stderr.slice(-8000));
+    throw new Error(`expo export exited with ${r.status ?? r.signal}`);
+  }
+  return bundleText(outDir);
+}
+
+let passed = 0;
+let failed = 0;
+try {
+  const builds = ['first', 'second'].map((name) => ({ name, settings: settingsFor(name) }));
+  for (const build of builds) {
+    console.log(`checkAndroidBundles: export with the ${build.name} settings`);
+    build.text = exportWith(build.settings, path.join(tmp, build.name));
+  }
+  for (const build of builds) {
+    for (const other of builds) {
+      for (const value of Object.values(other.settings)) {
+        const found = build.text.includes(value);
+        const ok = found === (other === build);
+        if (ok) passed++;
+        else failed++;
+        console.log(`${ok ? 'ok  ' : 'FAIL'} the ${build.name} bundle ${found ? 'carries' : 'lacks'} ${value}`);
+      }
+    }
+  }
+  const lazy = checks.checkInlineRequires(builds[0].text, { marker: '"tab-page-home"', names: ['HomePortalPage', 'InquiryDirectoryPage'] });
+  for (const problem of lazy) console.log(`FAIL ${problem}`);
+  if (lazy.length) failed += lazy.length;
+  else {
+    passed++;
+    console.log('ok   the Home and Inquiry pages are required where the shell renders them');
+  }
+} finally {
+  fs.rmSync(tmp, { recursive: true, force: true });
+}
+console.log(`android-bundles: ${passed} passed, ${failed} failed`);
+process.exitCode = failed ? 1 : 0;
