@@ -1,10 +1,9 @@
-import type * as NativeLazyTabPages from './lazyTabPages';
 import { lazyPage } from './lazyPage';
 
 // The first screen (the news tab) needs neither page; the web export puts each in a chunk of its own.
-export const HomePortalPage: typeof NativeLazyTabPages.HomePortalPage = lazyPage(() =>
+export const HomePortalPage = lazyPage(() =>
   import('@/features/home/HomePortalPage').then((m) => m.HomePortalPage),
 );
-export const InquiryDirectoryPage: typeof NativeLazyTabPages.InquiryDirectoryPage = lazyPage(() =>
+export const InquiryDirectoryPage = lazyPage(() =>
   import('@/features/inquiry/InquiryDirectoryPage').then((m) => m.InquiryDirectoryPage),
 );

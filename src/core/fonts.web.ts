@@ -1,7 +1,6 @@
 // The one icon set we use; the package index would bundle every set.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import type { loadFirstScreenFaces as NativeLoadFirstScreenFaces } from './fonts';
 import { fontFamilyFor } from './textStyles';
 
 /**
@@ -17,5 +16,6 @@ export const FIRST_SCREEN_FAMILIES = [
 ];
 
 /** Settles when the first screen's faces are in; rejects when one fails. The caller bounds the wait. */
-export const loadFirstScreenFaces: typeof NativeLoadFirstScreenFaces = () =>
-  Promise.all(FIRST_SCREEN_FAMILIES.map((family) => document.fonts.load(`16px "${family}"`))).then(() => {});
+export function loadFirstScreenFaces(): Promise<void> {
+  return Promise.all(FIRST_SCREEN_FAMILIES.map((family) => document.fonts.load(`16px "${family}"`))).then(() => {});
+}

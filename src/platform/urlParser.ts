@@ -1,11 +1,8 @@
 import { URL as WhatwgUrl } from 'whatwg-url-minimum';
 
-/** The parts of a parsed address the app reads. */
-export interface ParsedUrl {
-  readonly protocol: string;
-  readonly hostname: string;
-  readonly href: string;
-}
+import type { ParsedUrl } from './urlParser.types';
+
+export type { ParsedUrl };
 
 // Hermes has no URL parser, and React Native's global URL only keeps the text it is given
 // (Libraries/Blob/URL.js). This is the WHATWG parser that Expo installs as the global URL on

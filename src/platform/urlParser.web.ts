@@ -1,6 +1,4 @@
-import type { ParsedUrl } from './urlParser';
-
-export type { ParsedUrl };
+import type { ParsedUrl } from './urlParser.types';
 
 /** Browsers have the WHATWG parser built in. */
 export function parseUrl(text: string): ParsedUrl | null {
