@@ -125,3 +125,25 @@ test.describe('faults on the API server', () => {
     });
   }
 });
+
+test('a page of another origin cannot switch the demo server', async ({ page, server }) => {
+  // localhost and 127.0.0.1 are two origins of the same server.
+  await page.goto(`http://localhost:${server.port}/portal/index.html`);
+  const outcomes = await page.evaluate(async (target) => {
+    const body = JSON.stringify({ path: '/news', mode: 'refused' });
+    const attempt = (init: RequestInit) =>
+      fetch(`${target}/__control/fault`, { method: 'POST', body, ...init }).then(
+        (r) => (r.type === 'opaque' ? 'sent' : `status ${r.status}`),
+        () => 'blocked',
+      );
+    return [
+      await attempt({ mode: 'no-cors' }),
+      // A no-cors request drops the JSON type and goes out as text/plain.
+      await attempt({ mode: 'no-cors', headers: { 'content-type': 'application/json' } }),
+      await attempt({ headers: { 'content-type': 'application/json' } }),
+    ];
+  }, server.origin);
+  expect(outcomes).toEqual(['sent', 'sent', 'blocked']);
+  const state = (await (await fetch(`${server.origin}/__control/state`)).json()) as { faults: object };
+  expect(state.faults).toEqual({});
+});

@@ -39,6 +39,15 @@ afterEach(() => {
   server.resetFixtures();
 });
 
+/** A control request as the tests and tools send it. */
+function control(name: string, body?: unknown, contentType = 'application/json'): Promise<Response> {
+  return fetch(`${server.origin}/__control/${name}`, {
+    method: 'POST',
+    headers: { 'content-type': contentType },
+    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+  });
+}
+
 async function getJson(p: string): Promise<{ status: number; body: any }> {
   const res = await fetch(server.origin + p);
   expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
@@ -122,19 +131,44 @@ describe('fault modes', () => {
   });
 
   it('drops the connection when refused, and switches over HTTP', async () => {
-    const set = await fetch(`${server.origin}/__control/fault`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: '/portal', mode: 'refused' }),
-    });
+    const set = await control('fault', { path: '/portal', mode: 'refused' });
     expect(set.status).toBe(200);
     await expect(rawGet(`${server.origin}/portal/index.html`)).rejects.toThrow();
     const state = await (await fetch(`${server.origin}/__control/state`)).json();
     expect(state.faults['/portal'].mode).toBe('refused');
-    await fetch(`${server.origin}/__control/reset`, { method: 'POST' });
+    expect((await control('reset')).status).toBe(200);
     expect((await fetch(`${server.origin}/portal/index.html`)).status).toBe(200);
-    const bad = await fetch(`${server.origin}/__control/fault`, { method: 'POST', body: '{"path":"/nope","mode":"hang"}' });
+    const bad = await control('fault', '{"path":"/nope","mode":"hang"}');
     expect(bad.status).toBe(400);
+  });
+
+  it('takes control requests only as JSON, and gives other origins no preflight', async () => {
+    // What a page of any origin may send without asking (a no-cors POST): switched nothing.
+    for (const type of ['text/plain;charset=UTF-8', 'application/x-www-form-urlencoded', 'multipart/form-data; boundary=x', '']) {
+      const res = await control('fault', { path: '/news', mode: 'refused' }, type);
+      expect({ type, status: res.status }).toEqual({ type, status: 415 });
+    }
+    expect((await control('reset', undefined, 'text/plain')).status).toBe(415);
+    expect((await (await fetch(`${server.origin}/__control/state`)).json()).faults).toEqual({});
+
+    const preflight = await fetch(`${server.origin}/__control/fault`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://evil.example', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+    });
+    expect(preflight.ok).toBe(false);
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    expect(preflight.headers.get('access-control-allow-headers')).toBeNull();
+
+    expect((await control('fault', { path: '/news', mode: 'status500' }, 'Application/JSON; charset=utf-8')).status).toBe(200);
+  });
+
+  it('caps a slow delay at one minute, so a huge one does not overflow into an instant answer', async () => {
+    const res = await control('fault', { path: '/news', mode: 'slow', delayMs: 1e12 });
+    expect((await res.json()).faults['/news']).toEqual({ mode: 'slow', delayMs: 60_000 });
+    const aborter = new AbortController();
+    const timer = setTimeout(() => aborter.abort(), 300);
+    await expect(fetch(`${server.origin}/api/news`, { signal: aborter.signal })).rejects.toThrow();
+    clearTimeout(timer);
   });
 
   it('answers late when slow, and close() never waits for a hanging or slow answer', async () => {
@@ -171,11 +205,7 @@ describe('large fixtures', () => {
   });
 
   it('generates banners of every media kind and news titles of one long word, over HTTP', async () => {
-    const set = await fetch(`${server.origin}/__control/fixtures`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ banners: 20_000, titleLength: 100_000 }),
-    });
+    const set = await control('fixtures', { banners: 20_000, titleLength: 100_000 });
     expect(set.status).toBe(200);
     expect((await set.json()).fixtures).toEqual({ banners: 20_000, titleLength: 100_000 });
 

@@ -79,6 +79,8 @@ interface Answer {
 }
 
 const defaultSlowMs = 3000;
+// Longer delays overflow Node's timer (it then fires at once); a minute still covers the slowest test page.
+const maxSlowMs = 60_000;
 // The same page the web build names as its default home, so a first start shows no extra history.
 const defaultHomePage = 'news.html';
 const serverDir = typeof __dirname === 'string' ? __dirname : path.join(process.cwd(), 'server');
@@ -327,7 +329,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   }
 
   function handleControl(req: http.IncomingMessage, res: http.ServerResponse, pathname: string): void {
-    if (!hostIsOurs(req)) {
+    // A preflight gets no CORS headers, so no other origin's page may send a JSON control request.
+    if (!hostIsOurs(req) || req.method === 'OPTIONS') {
       send(req, res, textAnswer('forbidden', 403));
       return;
     }
@@ -338,6 +341,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     }
     if (req.method !== 'POST') {
       send(req, res, textAnswer('not found', 404));
+      return;
+    }
+    // Only a JSON content type forces a browser to ask first; the types a page may send
+    // without asking (text/plain, forms) are refused.
+    if (!isJsonContentType(req.headers['content-type'])) {
+      send(req, res, textAnswer('control requests must have content-type: application/json', 415));
       return;
     }
     readJson(req, (body) => {
@@ -471,7 +480,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       if (!isFaultPath(p)) throw new Error(`unknown fault path: ${String(p)}`);
       if (!isFaultMode(mode)) throw new Error(`unknown fault mode: ${String(mode)}`);
       const delay = opts.delayMs;
-      const delayMs = typeof delay === 'number' && Number.isFinite(delay) && delay >= 0 ? delay : defaultSlowMs;
+      const delayMs = typeof delay === 'number' && Number.isFinite(delay) && delay >= 0 ? Math.min(delay, maxSlowMs) : defaultSlowMs;
       faults.set(p, { mode, delayMs });
     },
     clearFault(p) {
@@ -546,6 +555,10 @@ export function parseRange(header: string | undefined, size: number): [number, n
   }
   if (start >= size || start > end) return 'invalid';
   return [start, end];
+}
+
+function isJsonContentType(header: string | undefined): boolean {
+  return header?.split(';')[0].trim().toLowerCase() === 'application/json';
 }
 
 function readJson(req: http.IncomingMessage, onBody: (body: unknown) => void, onBad: () => void): void {
