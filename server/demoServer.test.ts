@@ -65,6 +65,12 @@ describe('API envelopes', () => {
     expect(JSON.parse(forged.body.toString()).data.homeUrl).toBe(`${server.origin}/portal/news.html`);
   });
 
+  it('names a newly chosen home page even after the settings were asked for', async () => {
+    await getJson('/api/settings');
+    server.setHomePage('index.html');
+    expect((await getJson('/api/settings')).body.data.homeUrl).toBe(`${server.origin}/portal/index.html`);
+  });
+
   it('sends the sample lists with their deliberate gaps', async () => {
     const news = (await getJson('/api/news')).body.data.news as Record<string, unknown>[];
     expect(news.length).toBeGreaterThanOrEqual(15);
