@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { DemoServer, FaultMode, startDemoServer } from './demoServer';
 
@@ -25,7 +26,9 @@ beforeAll(async () => {
   distDir = fs.mkdtempSync(path.join(os.tmpdir(), 'demo-dist-'));
   fs.writeFileSync(path.join(distDir, 'index.html'), '<!DOCTYPE html><html><body><div id="root"></div></body></html>');
   fs.mkdirSync(path.join(distDir, '_expo'));
-  fs.writeFileSync(path.join(distDir, '_expo', 'app.js'), 'console.log(1);');
+  fs.writeFileSync(path.join(distDir, '_expo', 'app.js'), 'console.log("اخبار");\n'.repeat(200));
+  fs.writeFileSync(path.join(distDir, 'app.css'), 'body { margin: 0; }\n'.repeat(100));
+  fs.writeFileSync(path.join(distDir, 'icon.svg'), `<svg xmlns="http://www.w3.org/2000/svg">${'<path d="M0 0h24v24H0z"/>'.repeat(60)}</svg>`);
   server = await startDemoServer({ port: 0, distDir });
 });
 
@@ -271,5 +274,65 @@ describe('static files', () => {
     const tail = await rawGet(`${server.origin}/media/banner-video.mp4`, { range: 'bytes=-10' });
     expect(tail.body.equals(whole.body.subarray(size - 10))).toBe(true);
     expect((await rawGet(`${server.origin}/media/banner-video.mp4`, { range: `bytes=${size}-` })).status).toBe(416);
+  });
+});
+
+describe('compression', () => {
+  const decode: Record<string, (b: Buffer) => Buffer> = { gzip: zlib.gunzipSync, br: zlib.brotliDecompressSync, none: (b) => b };
+
+  it.each([
+    ['/_expo/app.js', 'application/javascript; charset=utf-8'],
+    ['/app.css', 'text/css; charset=utf-8'],
+    ['/icon.svg', 'image/svg+xml'],
+    ['/portal/news.html', 'text/html; charset=utf-8'],
+    ['/api/news', 'application/json; charset=utf-8'],
+  ])('sends %s compressed to a client that accepts it', async (p, type) => {
+    const plain = await rawGet(server.origin + p);
+    expect(plain.headers['content-type']).toBe(type);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.headers.vary).toBe('Accept-Encoding');
+    expect(plain.body.length).toBeGreaterThan(1024);
+    for (const [accept, encoding] of [['gzip, deflate', 'gzip'], ['gzip, deflate, br', 'br'], ['identity', 'none']]) {
+      const res = await rawGet(server.origin + p, { 'accept-encoding': accept });
+      expect({ accept, encoding: res.headers['content-encoding'] ?? 'none' }).toEqual({ accept, encoding });
+      expect(res.headers.vary).toBe('Accept-Encoding');
+      expect(Number(res.headers['content-length'])).toBe(res.body.length);
+      if (encoding !== 'none') expect(res.body.length).toBeLessThan(plain.body.length / 2);
+      expect(decode[encoding](res.body).equals(plain.body)).toBe(true);
+    }
+  });
+
+  it('sends a short text as it is', async () => {
+    const res = await rawGet(`${server.origin}/main_wrapper`, { 'accept-encoding': 'gzip, br' });
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.body.toString()).toContain('id="root"');
+  });
+
+  it('leaves pictures and video as they are, ranges included', async () => {
+    for (const p of ['/media/banner-video.mp4', '/media/banner-tax.png', '/media/banner-animated.gif']) {
+      const res = await rawGet(server.origin + p, { 'accept-encoding': 'gzip, br' });
+      expect({ p, encoding: res.headers['content-encoding'], vary: res.headers.vary }).toEqual({ p, encoding: undefined, vary: undefined });
+    }
+    const part = await rawGet(`${server.origin}/media/banner-video.mp4`, { 'accept-encoding': 'gzip, br', range: 'bytes=0-99' });
+    expect(part.status).toBe(206);
+    expect(part.body.length).toBe(100);
+  });
+
+  it('still cuts, delays and drops bodies in the fault modes', async () => {
+    server.setFault('/news', 'truncated');
+    const cut = await rawGet(`${server.origin}/api/news`);
+    const cutGzip = await rawGet(`${server.origin}/api/news`, { 'accept-encoding': 'gzip' });
+    expect(cutGzip.headers['content-encoding']).toBe('gzip');
+    expect(zlib.gunzipSync(cutGzip.body).equals(cut.body)).toBe(true);
+    expect(() => JSON.parse(cut.body.toString())).toThrow();
+
+    server.setFault('/portal', 'slow', { delayMs: 150 });
+    const started = Date.now();
+    const slow = await rawGet(`${server.origin}/portal/news.html`, { 'accept-encoding': 'br' });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    expect(zlib.brotliDecompressSync(slow.body).toString()).toContain('dir="rtl"');
+
+    server.setFault('/news', 'refused');
+    await expect(rawGet(`${server.origin}/api/news`, { 'accept-encoding': 'gzip' })).rejects.toThrow();
   });
 });

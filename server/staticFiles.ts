@@ -3,6 +3,7 @@ import type http from 'node:http';
 import path from 'node:path';
 
 import { htmlType, jsonType, send, textAnswer } from './answer';
+import { negotiate } from './compression';
 import { openToEveryOrigin } from './originRules';
 
 const serverDir = typeof __dirname === 'string' ? __dirname : path.join(process.cwd(), 'server');
@@ -58,7 +59,22 @@ function parseRange(header: string | undefined, size: number): [number, number] 
   return [start, end];
 }
 
-/** Sends a file (or the byte range asked for); false when there is no such file. */
+const wholeFiles = new Map<string, { mtimeMs: number; size: number; body: Buffer }>();
+
+/** A file's bytes, read again only when it changes, so its compressed forms are made once. */
+async function wholeFile(file: string, stat: fs.Stats): Promise<Buffer> {
+  const known = wholeFiles.get(file);
+  if (known && known.mtimeMs === stat.mtimeMs && known.size === stat.size) return known.body;
+  const body = await fs.promises.readFile(file);
+  wholeFiles.set(file, { mtimeMs: stat.mtimeMs, size: stat.size, body });
+  return body;
+}
+
+/**
+ * Sends a file, or the byte range asked for; false when there is no such file. A text file goes
+ * whole and compressed to a client that accepts that (ranges of a compressed form would be
+ * ranges of bytes the client never sees).
+ */
 async function serveFile(
   req: http.IncomingMessage,
   res: http.ServerResponse,
@@ -73,7 +89,12 @@ async function serveFile(
   }
   if (!stat.isFile()) return false;
   const type = contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  const headers: http.OutgoingHttpHeaders = { 'content-type': type, 'accept-ranges': 'bytes', ...extra };
+  const { encoding, headers: vary } = negotiate(req, type, stat.size);
+  if (encoding) {
+    send(req, res, { status: 200, contentType: type, body: await wholeFile(file, stat) }, extra);
+    return true;
+  }
+  const headers: http.OutgoingHttpHeaders = { 'content-type': type, 'accept-ranges': 'bytes', ...vary, ...extra };
   const range = parseRange(req.headers.range, stat.size);
   if (range === 'invalid') {
     res.writeHead(416, { ...headers, 'content-range': `bytes */${stat.size}`, 'content-length': 0 });
