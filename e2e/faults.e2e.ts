@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, FaultMode, readStored, test } from './fixtures';
-import { returnToForeground } from './soak';
+import { expect, FaultMode, readStored, returnToForeground, test } from './fixtures';
 
 type Endpoint = '/news' | '/banners' | '/inquiries' | '/settings';
 type Cache = 'empty cache' | 'cached copy';

@@ -2,6 +2,8 @@ import { expect, type Page } from '@playwright/test';
 
 import type { DemoServer, FaultMode } from '../server/demoServer';
 
+import { returnToForeground } from './fixtures';
+
 /** A small deterministic generator, so a failing run can be repeated exactly. */
 export function seeded(seed: number) {
   let s = seed >>> 0;
@@ -29,19 +31,6 @@ export async function heapAfterGc(page: Page): Promise<number> {
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   await cdp.detach();
   return usedSize;
-}
-
-/** Returning to the foreground refreshes every entry, as pull-to-refresh would on a phone. */
-export async function returnToForeground(page: Page) {
-  await page.evaluate(() => {
-    const set = (state: string) => {
-      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-      Object.defineProperty(document, 'hidden', { value: state === 'hidden', configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    set('hidden');
-    set('visible');
-  });
 }
 
 /**
