@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, type Request, type Response } from '@playwright/test';
 
 import type { DemoServer, FaultMode } from '../server/demoServer';
 
@@ -39,21 +39,31 @@ export async function heapAfterGc(page: Page): Promise<number> {
  * its body, and the web view's no-cors check of each portal page never does.
  */
 function watchRequests(page: Page) {
-  const open = new Set<object>();
+  const open = new Set<Request>();
   let lastChange = Date.now();
-  const track = (r: { resourceType(): string }) => r.resourceType() !== 'media';
-  page.on('request', (r) => {
+  const track = (r: Request) => r.resourceType() !== 'media';
+  const started = (r: Request) => {
     if (!track(r)) return;
     open.add(r);
     lastChange = Date.now();
-  });
-  const done = (r: object) => {
+  };
+  const done = (r: Request) => {
     if (open.delete(r)) lastChange = Date.now();
   };
-  page.on('response', (r) => done(r.request()));
+  const answered = (r: Response) => done(r.request());
+  page.on('request', started);
+  page.on('response', answered);
   page.on('requestfinished', done);
   page.on('requestfailed', done);
-  return { quietFor: () => (open.size > 0 ? 0 : Date.now() - lastChange) };
+  return {
+    quietFor: () => (open.size > 0 ? 0 : Date.now() - lastChange),
+    stop() {
+      page.off('request', started);
+      page.off('response', answered);
+      page.off('requestfinished', done);
+      page.off('requestfailed', done);
+    },
+  };
 }
 
 /** Waits until the page asks for nothing, has drawn what it got, and shows no loading view. */
@@ -65,7 +75,7 @@ async function settle(page: Page, requests: ReturnType<typeof watchRequests>) {
   }
 }
 
-/** Waits until no scroll position in the page changes between two frames (wheel scrolling is animated). */
+/** Waits until no scroll position in the page changes between two looks 50 ms apart (wheel scrolling is animated). */
 async function scrollStopped(page: Page) {
   const positions = () =>
     page.evaluate(() =>
@@ -188,6 +198,7 @@ export async function soak(page: Page, server: DemoServer, count: number, onHalf
     await settle(page, requests);
     trace.push(`${i} ${done} | ${await shownViews(page)}`);
   }
+  requests.stop();
   server.resetFaults();
   return trace;
 }
