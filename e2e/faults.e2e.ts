@@ -37,12 +37,26 @@ function expectedView(endpoint: Endpoint, mode: FaultMode, cache: Cache): View {
   throw new Error(`no rule for ${mode}`);
 }
 
+function tabPage(page: Page, endpoint: Endpoint) {
+  return page.getByTestId(endpoint === '/inquiries' ? 'tab-page-inquiry' : endpoint === '/settings' ? 'tab-page-home' : 'tab-page-news');
+}
+
 async function showTab(page: Page, endpoint: Endpoint) {
   const name = endpoint === '/inquiries' ? 'استعلام' : endpoint === '/settings' ? 'خانه' : 'اخبار';
   await page.getByRole('tab', { name }).click();
 }
 
-async function checkView(page: Page, endpoint: Endpoint, view: View, timeout: number) {
+/** Settles once the app's request to the endpoint is answered or has failed (its own time-out included). */
+function answerOf(page: Page, endpoint: Endpoint): Promise<void> {
+  const isIt = (url: string) => new URL(url).pathname === `/api${endpoint}`;
+  return new Promise((resolve) => {
+    page.on('response', (r) => isIt(r.url()) && resolve());
+    page.on('requestfailed', (r) => isIt(r.url()) && resolve());
+  });
+}
+
+/** `answered` tells when an absent view is final (nothing on screen shows that the banners failed). */
+async function checkView(page: Page, endpoint: Endpoint, view: View, timeout: number, answered?: Promise<void>) {
   const news = page.getByTestId('tab-page-news');
   const inquiry = page.getByTestId('tab-page-inquiry');
   const home = page.getByTestId('tab-page-home');
@@ -54,8 +68,11 @@ async function checkView(page: Page, endpoint: Endpoint, view: View, timeout: nu
       await expect(list.root.getByTestId(list.pill)).toHaveCount(view === 'offline' ? 1 : 0);
       return;
     case 'empty':
-      await expect(list.root.getByTestId(list.error)).toHaveCount(0, { timeout });
-      await expect(list.root.getByTestId(list.item)).toHaveCount(0, { timeout });
+      // The list's own view, drawn once the entry has its (empty) value: the empty text, or for
+      // the news the banners when there are any.
+      await expect(list.root.getByTestId(list.empty).or(list.root.getByTestId('banner-card')).first()).toBeAttached({ timeout });
+      await expect(list.root.getByTestId(list.error)).toHaveCount(0);
+      await expect(list.root.getByTestId(list.item)).toHaveCount(0);
       await expect(list.root.getByTestId(list.pill)).toHaveCount(0);
       if (endpoint === '/inquiries') await expect(list.root.getByText('موردی یافت نشد')).toBeVisible();
       return;
@@ -66,8 +83,13 @@ async function checkView(page: Page, endpoint: Endpoint, view: View, timeout: nu
     case 'shown':
     case 'hidden':
       await expect(news.getByTestId('news-card').first()).toBeVisible({ timeout });
-      if (view === 'shown') await expect(news.getByTestId('banner-card').first()).toBeAttached({ timeout });
-      else await expect(news.getByTestId('banner-card')).toHaveCount(0, { timeout });
+      if (view === 'shown') {
+        await expect(news.getByTestId('banner-card').first()).toBeAttached({ timeout });
+        return;
+      }
+      await (answered ?? Promise.reject(new Error('an absent view needs the moment of the answer')));
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      await expect(news.getByTestId('banner-card')).toHaveCount(0);
       return;
     default: {
       const file = view === 'default url' ? 'news.html' : 'index.html';
@@ -100,27 +122,49 @@ test.describe('faults on the API server', () => {
       }
 
       server.setFault(endpoint, mode, { delayMs: 1500 });
+      const answered = answerOf(page, endpoint);
       if (cache === 'cached copy') await page.reload();
       else await page.goto('/');
       await expect(page.getByRole('tablist')).toBeVisible();
       await showTab(page, endpoint);
-      await checkView(page, endpoint, expectedView(endpoint, mode, cache), timeout);
+      const view = expectedView(endpoint, mode, cache);
+      await checkView(page, endpoint, view, timeout, answered);
 
       // The stored copy is the last good one: a faulty answer never replaces it.
-      const stored = await readStored(page, CACHE_KEY[endpoint]);
-      if (mode === 'slow') expect(stored).not.toBeNull();
-      else if (mode === 'emptyList' && endpoint !== '/settings') expect(stored).toBe('[]');
-      else if (good === null) expect(stored).toBeNull();
-      else expect(stored).toBe(good);
+      const stored = () => readStored(page, CACHE_KEY[endpoint]);
+      if (mode === 'slow') await expect.poll(stored).not.toBeNull();
+      else if (mode === 'emptyList' && endpoint !== '/settings') await expect.poll(stored).toBe('[]');
+      else expect(await stored()).toBe(good);
 
       // Recovery once the server is good again: retry from the error view, else a refresh.
       server.clearFault(endpoint);
-      const retry = page.getByRole('button', { name: 'تلاش مجدد' });
-      if (await retry.isVisible()) await retry.click();
+      if (view === 'error') await tabPage(page, endpoint).getByRole('button', { name: 'تلاش مجدد' }).click();
       else await returnToForeground(page);
       const recovered = endpoint === '/settings' ? 'server url' : endpoint === '/banners' ? 'shown' : 'data';
       await checkView(page, endpoint, recovered, timeout);
       server.resetFixtures();
     });
   }
+});
+
+test('a page of another origin cannot switch the demo server', async ({ page, server }) => {
+  // localhost and 127.0.0.1 are two origins of the same server.
+  await page.goto(`http://localhost:${server.port}/portal/index.html`);
+  const outcomes = await page.evaluate(async (target) => {
+    const body = JSON.stringify({ path: '/news', mode: 'refused' });
+    const attempt = (init: RequestInit) =>
+      fetch(`${target}/__control/fault`, { method: 'POST', body, ...init }).then(
+        (r) => (r.type === 'opaque' ? 'sent' : `status ${r.status}`),
+        () => 'blocked',
+      );
+    return [
+      await attempt({ mode: 'no-cors' }),
+      // A no-cors request drops the JSON type and goes out as text/plain.
+      await attempt({ mode: 'no-cors', headers: { 'content-type': 'application/json' } }),
+      await attempt({ headers: { 'content-type': 'application/json' } }),
+    ];
+  }, server.origin);
+  expect(outcomes).toEqual(['sent', 'sent', 'blocked']);
+  const state = (await (await fetch(`${server.origin}/__control/state`)).json()) as { faults: object };
+  expect(state.faults).toEqual({});
 });

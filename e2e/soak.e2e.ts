@@ -1,3 +1,6 @@
+import { createHash } from 'node:crypto';
+import { writeFileSync } from 'node:fs';
+
 import { expect, test } from './fixtures';
 import { heapAfterGc, soak } from './soak';
 
@@ -9,11 +12,16 @@ test('a long run of mixed actions and server faults leaves no error, sound cache
   await expect(page.getByTestId('news-card').first()).toBeVisible();
 
   let halfway = 0;
-  await soak(page, server, ACTIONS, async () => {
+  const trace = await soak(page, server, ACTIONS, async () => {
     halfway = await heapAfterGc(page);
   });
   const end = await heapAfterGc(page);
+  // The same seed gives the same trace: compare two runs' soak-trace.txt to see where they part.
+  const text = trace.join('\n') + '\n';
+  writeFileSync(test.info().outputPath('soak-trace.txt'), text);
+  const digest = createHash('sha256').update(text).digest('hex').slice(0, 16);
   test.info().annotations.push({ type: 'heap', description: `halfway ${halfway} B, end ${end} B` });
+  test.info().annotations.push({ type: 'trace', description: `${trace.length} steps, sha256 ${digest}` });
   expect(end).toBeLessThanOrEqual(halfway * 1.5);
 
   const lists = await page.evaluate(() =>

@@ -26,10 +26,10 @@ async function main() {
   console.log('Faults, switched at run time:');
   console.log(`  curl -X POST ${o}/__control/fault -H 'content-type: application/json' -d '{"path":"/news","mode":"slow","delayMs":3000}'`);
   console.log(`  curl -X POST ${o}/__control/fault -H 'content-type: application/json' -d '{"path":"/news","mode":"none"}'`);
-  console.log(`  curl -X POST ${o}/__control/reset      curl ${o}/__control/state`);
+  console.log(`  curl -X POST ${o}/__control/reset -H 'content-type: application/json'      curl ${o}/__control/state`);
   console.log(`  paths: ${faultPaths.join(' ')}`);
   console.log(`  modes: ${faultModes.join(' ')}`);
-  console.log(`  large lists: curl -X POST ${o}/__control/fixtures -d '{"news":1000,"inquirySections":40,"inquiryItems":2000}'`);
+  console.log(`  large lists: curl -X POST ${o}/__control/fixtures -H 'content-type: application/json' -d '{"news":1000,"inquirySections":40,"inquiryItems":2000}'`);
   const stop = () => {
     void server.close().then(() => process.exit(0));
   };
