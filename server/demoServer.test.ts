@@ -169,6 +169,35 @@ describe('large fixtures', () => {
     server.resetFixtures();
     expect((await getJson('/api/news')).body.data.news.length).toBeLessThan(100);
   });
+
+  it('generates banners of every media kind and news titles of one long word, over HTTP', async () => {
+    const set = await fetch(`${server.origin}/__control/fixtures`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ banners: 20_000, titleLength: 100_000 }),
+    });
+    expect(set.status).toBe(200);
+    expect((await set.json()).fixtures).toEqual({ banners: 20_000, titleLength: 100_000 });
+
+    const banners = (await getJson('/api/banners')).body.data.banners as Record<string, string>[];
+    expect(banners).toHaveLength(20_000);
+    expect(new Set(banners.map((b) => b.id)).size).toBe(20_000);
+    const files = new Set(banners.map((b) => b.image ?? b.media));
+    expect([...files].sort()).toEqual(['/media/banner-animated.gif', '/media/banner-services.png', '/media/banner-tax.png', '/media/banner-video.mp4']);
+    for (const file of files) expect((await fetch(server.origin + file)).status).toBe(200);
+
+    // The demo's own news keep everything but the title.
+    const news = (await getJson('/api/news')).body.data.news as { title: string; link: string }[];
+    expect(news.length).toBeGreaterThanOrEqual(15);
+    for (const n of news) expect(n.title).toMatch(/^[\u0600-\u06FF]{100000}$/);
+    expect(news[0].link).toBe(`${server.origin}/portal/article-1.html`);
+
+    server.setLargeFixtures({ news: 3, titleLength: 5 });
+    const generated = (await getJson('/api/news')).body.data.news as { title: string }[];
+    expect(generated.map((n) => n.title.length)).toEqual([5, 5, 5]);
+    expect(() => server.setLargeFixtures({ titleLength: 1.5 })).toThrow('titleLength');
+    expect(() => server.setLargeFixtures({ banners: -1 })).toThrow('banners');
+  });
 });
 
 describe('static files', () => {

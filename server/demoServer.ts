@@ -6,7 +6,7 @@ import path from 'node:path';
 import { bannerFixtures } from './fixtures/banners';
 import { inquiryFixtures } from './fixtures/inquiries';
 import type { JsonObject } from './fixtures/json';
-import { largeInquiries, largeNews } from './fixtures/large';
+import { largeBanners, largeInquiries, largeNews, longTitle } from './fixtures/large';
 import { newsFixtures } from './fixtures/news';
 import { portalPage } from './portal/portalPage';
 
@@ -41,6 +41,9 @@ export interface LargeFixtures {
   news?: number;
   inquirySections?: number;
   inquiryItems?: number;
+  banners?: number;
+  /** Every news title (generated or the demo's own) becomes one Persian word this many letters long. */
+  titleLength?: number;
 }
 
 export interface DemoServerOptions {
@@ -164,7 +167,13 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   }
 
   function newsList(origin: string): JsonObject[] {
-    return large.news !== undefined ? largeNews(origin, large.news) : newsFixtures(origin);
+    const list = large.news !== undefined ? largeNews(origin, large.news) : newsFixtures(origin);
+    const length = large.titleLength;
+    return length === undefined ? list : list.map((item, i) => ({ ...item, title: longTitle(length, i) }));
+  }
+
+  function bannerList(origin: string): JsonObject[] {
+    return large.banners !== undefined ? largeBanners(origin, large.banners) : bannerFixtures(origin);
   }
 
   function sectionList(): JsonObject[] {
@@ -176,7 +185,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   // What each list endpoint sends, normally and in the two type-fault modes.
   const endpoints: Record<'/news' | '/banners' | '/inquiries', { member: string; list: (origin: string) => JsonObject[] }> = {
     '/news': { member: 'news', list: newsList },
-    '/banners': { member: 'banners', list: bannerFixtures },
+    '/banners': { member: 'banners', list: bannerList },
     '/inquiries': { member: 'sections', list: sectionList },
   };
 
@@ -473,10 +482,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     },
     setLargeFixtures(sizes) {
       const next: LargeFixtures = { ...large };
-      for (const k of ['news', 'inquirySections', 'inquiryItems'] as const) {
+      for (const k of ['news', 'inquirySections', 'inquiryItems', 'banners', 'titleLength'] as const) {
         const v = sizes[k];
         if (v === undefined) continue;
-        if (!Number.isInteger(v) || v < 0 || v > 100_000) throw new Error(`${k} must be a whole number from 0 to 100000`);
+        const max = k === 'titleLength' ? 1_000_000 : 100_000;
+        if (!Number.isInteger(v) || v < 0 || v > max) throw new Error(`${k} must be a whole number from 0 to ${max}`);
         next[k] = v;
       }
       large = next;
