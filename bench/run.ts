@@ -14,6 +14,8 @@ import { buildSites } from './sites/buildSites';
 
 const root = join(__dirname, '..');
 const ORDER = ['startup', 'inquiry', 'news', 'app', 'bundles'];
+// BENCH_ONLY=startup,inquiry runs some of them, for a quicker look.
+const only = process.env.BENCH_ONLY?.split(',').map((name: string) => name.trim());
 
 function describeMachine(): string {
   const git = (...args: string[]) => execFileSync('git', args, { cwd: root, encoding: 'utf8' }).trim();
@@ -42,7 +44,7 @@ async function main() {
   const loadBefore = loadAverage();
   const rows: BenchRow[] = [];
   await withBenchContext(sites, android, async (ctx) => {
-    for (const name of ORDER) {
+    for (const name of ORDER.filter((n) => !only || only.includes(n))) {
       const { benchmark } = (await import(join(__dirname, `${name}.bench.ts`))) as { benchmark: Benchmark };
       const started = Date.now();
       process.stderr.write(`running ${benchmark.name}…\n`);

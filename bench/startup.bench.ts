@@ -21,8 +21,19 @@ export interface FirstCard {
   picture?: number;
 }
 
+interface FirstCardOptions {
+  timeoutMs?: number;
+  /** Also wait (up to 10 s) for the first card's picture. */
+  picture?: boolean;
+}
+
 /** One fresh start (new browser context: nothing cached, nothing stored) under a condition. */
-export async function firstCard(ctx: BenchContext, server: DemoServer, condition: Condition, timeoutMs = 30_000): Promise<FirstCard> {
+export async function firstCard(
+  ctx: BenchContext,
+  server: DemoServer,
+  condition: Condition,
+  { timeoutMs = 30_000, picture = true }: FirstCardOptions = {},
+): Promise<FirstCard> {
   const context = await ctx.browser.newContext({ viewport: VIEWPORT, locale: 'fa-IR' });
   try {
     await context.addInitScript({ content: PROBE });
@@ -31,8 +42,9 @@ export async function firstCard(ctx: BenchContext, server: DemoServer, condition
     await page.goto(server.origin + '/', { waitUntil: 'commit' });
     await page.waitForFunction('window.__benchPaint', null, { timeout: 10_000 });
     const title = (await within(page.evaluate("window.__benchPaint('title')"), timeoutMs, 'first card')) as number;
-    const picture = await within(page.evaluate("window.__benchPaint('picture')"), 10_000, 'picture').catch(() => undefined);
-    return { title, picture: picture as number | undefined };
+    if (!picture) return { title };
+    const pictureAt = await within(page.evaluate("window.__benchPaint('picture')"), 10_000, 'picture').catch(() => undefined);
+    return { title, picture: pictureAt as number | undefined };
   } finally {
     await context.close();
   }
@@ -100,18 +112,18 @@ const LARGE = { banners: 20_000, titleLength: 100_000 };
 // alternately. A start that takes longer than the wait ends the row for that condition: once is
 // enough to know it misses.
 async function measureLargeAnswers(ctx: BenchContext): Promise<BenchRow[]> {
-  const runs = ctx.quick ? 2 : 5;
-  const waitMs = 60_000;
+  const runs = ctx.quick ? 1 : 5;
+  const waitMs = ctx.quick ? 30_000 : 60_000;
   const rows: BenchRow[] = [];
   for (const condition of START_UP_CONDITIONS) {
     const demo: number[] = [];
     const large: number[] = [];
     let gaveUp = false;
     for (let i = 0; i < runs && !gaveUp; i++) {
-      demo.push((await firstCard(ctx, ctx.app, condition)).title);
+      demo.push((await firstCard(ctx, ctx.app, condition, { picture: false })).title);
       ctx.app.setLargeFixtures(LARGE);
       try {
-        large.push((await firstCard(ctx, ctx.app, condition, waitMs)).title);
+        large.push((await firstCard(ctx, ctx.app, condition, { timeoutMs: waitMs, picture: false })).title);
       } catch (e) {
         if (!(e instanceof TimeoutError)) throw e;
         gaveUp = true;

@@ -13,7 +13,7 @@ export interface Sites {
 }
 
 const benchDir = join(__dirname, '..');
-const buildDir = join(benchDir, '.build');
+export const buildDir = join(benchDir, '.build');
 
 function injectFaces(htmlFile: string, markup: string) {
   const html = readFileSync(htmlFile, 'utf8');
@@ -21,8 +21,8 @@ function injectFaces(htmlFile: string, markup: string) {
   writeFileSync(htmlFile, html.replace(FACES_MARKER, markup));
 }
 
-function exportPeer(into: string) {
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', into], {
+function exportPeer(into: string, extraArgs: string[]) {
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', into, ...extraArgs], {
     cwd: join(benchDir, 'peer'),
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
     encoding: 'utf8',
@@ -34,16 +34,20 @@ function exportPeer(into: string) {
   }
 }
 
+/** The peer's web export with the app's faces; `extraArgs` go to `expo export`. */
+export function buildPeer(appDist: string, into: string, extraArgs: string[] = []) {
+  rmSync(into, { recursive: true, force: true });
+  exportPeer(into, extraArgs);
+  injectFaces(join(into, 'index.html'), installFaces(findFirstScreenFaces(appDist), appDist, into));
+}
+
 export function buildSites(appDist: string): Sites {
   const faces = findFirstScreenFaces(appDist);
   const peerDir = join(buildDir, 'peer');
   const floorDir = join(buildDir, 'floor');
-  rmSync(peerDir, { recursive: true, force: true });
+  buildPeer(appDist, peerDir);
+
   rmSync(floorDir, { recursive: true, force: true });
-
-  exportPeer(peerDir);
-  injectFaces(join(peerDir, 'index.html'), installFaces(faces, appDist, peerDir));
-
   mkdirSync(floorDir, { recursive: true });
   copyFileSync(join(benchDir, 'floor', 'news-floor.html'), join(floorDir, 'index.html'));
   injectFaces(join(floorDir, 'index.html'), installFaces(faces, appDist, floorDir));
