@@ -29,6 +29,11 @@ function describeMachine(): string {
   ].join('\n');
 }
 
+function androidContents(android: AndroidBundle): string {
+  const top = android.packages.slice(0, 12).map(([name, bytes]) => `${name} ${Math.round((100 * bytes) / android.jsBytes)} %`);
+  return `android bundle, ${(android.jsBytes / 1e6).toFixed(2)} MB of JavaScript before hermesc, by package: ${top.join(', ')}`;
+}
+
 const loadAverage = () => os.loadavg().map((l) => l.toFixed(1)).join(' ');
 
 async function main() {
@@ -58,6 +63,7 @@ async function main() {
     `load average before / after: ${loadBefore} / ${loadAverage()}${quick ? ' (BENCH_QUICK: fewer repetitions)' : ''}`,
     '',
     printTable(rows),
+    ...(android ? ['', androidContents(android)] : []),
   ].join('\n');
   console.log(report);
   const results = join(root, 'bench', 'results');

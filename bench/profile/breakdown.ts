@@ -2,7 +2,9 @@
 // card's paint. Phases, by the nearest frame up the stack that decides: Metro's require running a
 // module factory is evaluation, react-dom is rendering (components and react-native-web's style
 // and DOM work included), anything else is other script; V8's own "(program)" samples are the
-// browser's work (HTML, script compilation, style, layout, paint).
+// browser's work (HTML, script compilation, style, layout, paint). The self time of Metro's loader
+// is mostly V8 compiling each module's factory as it is first called.
+import { packageOf } from './packages';
 import { SourceLookup } from './sourceMap';
 
 export interface CpuProfile {
@@ -20,6 +22,8 @@ export interface Breakdown {
 
 interface Options {
   site: string;
+  /** How the site's own source files are named in the table. */
+  own: string;
   /** The first card's paint, ms since navigation start. */
   title: number;
   /** performance.now() when the marker function started, and its name in the profile. */
@@ -30,20 +34,6 @@ interface Options {
 }
 
 type Kind = { phase: string; pkg?: string };
-
-/** The package a bundled source file belongs to, in words for the table. */
-export function packageOf(source: string): string {
-  // Its self time is mostly V8 compiling each module's factory as Metro's loader first calls it.
-  if (source.includes('metro-require')) return 'metro loader (compiling modules)';
-  if (source.startsWith('__prelude__') || source.startsWith('\u0000')) return 'metro runtime';
-  if (!source.startsWith('/')) return source;
-  const nm = /\/node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
-  if (nm) return nm[1];
-  const src = /^\/src\/([^/]+)/.exec(source);
-  if (src) return `app src/${src[1]}`;
-  if (source.startsWith('/bench/peer/')) return 'peer page';
-  return `app ${source.replace(/^\//, '')}`;
-}
 
 export function breakdown(profile: CpuProfile, options: Options): Breakdown {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
@@ -56,7 +46,7 @@ export function breakdown(profile: CpuProfile, options: Options): Breakdown {
     if (!/^https?:/.test(f.url)) return undefined;
     const map = options.mapFor(f.url);
     if (!map) return `page script ${f.url.split('/').pop() || 'inline'}`;
-    return map.sourceFrom(f.lineNumber, f.columnNumber) ?? 'unmapped bundle code';
+    return map.sourceFrom(f.lineNumber, f.columnNumber) ?? 'module wrappers and JSON (no source map)';
   };
 
   const kinds = new Map<number, Kind>();
@@ -73,7 +63,7 @@ export function breakdown(profile: CpuProfile, options: Options): Breakdown {
       for (let at: number | undefined = id; at !== undefined && !phase; at = parent.get(at)) {
         const source = sourceOf(at);
         if (!source) continue;
-        const p = packageOf(source);
+        const p = packageOf(source, options.own);
         pkg ??= p;
         if (source.includes('metro-require')) phase = 'evaluation';
         else if (p === 'react-dom') phase = 'render';

@@ -72,4 +72,16 @@ export class SourceLookup {
     }
     return undefined;
   }
+
+  /** UTF-8 bytes of generated code per original file (map columns count UTF-16 units, as string indices do). */
+  bytesBySource(code: string): Map<string, number> {
+    const out = new Map<string, number>();
+    const add = (source: string, n: number) => n > 0 && out.set(source, (out.get(source) ?? 0) + n);
+    code.split('\n').forEach((text, i) => {
+      const l = this.lines[i] ?? { columns: [], sources: [] };
+      add('module wrappers and JSON (no source map)', Buffer.byteLength(text.slice(0, l.columns[0] ?? text.length)));
+      l.columns.forEach((col, k) => add(this.map.sources[l.sources[k]], Buffer.byteLength(text.slice(col, l.columns[k + 1] ?? text.length))));
+    });
+    return out;
+  }
 }
