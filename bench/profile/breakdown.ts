@@ -5,7 +5,7 @@
 // browser's work (HTML, script compilation, style, layout, paint). The self time of Metro's loader
 // is mostly V8 compiling each module's factory as it is first called.
 import { packageOf } from './packages';
-import { SourceLookup } from './sourceMap';
+import { NO_SOURCE, SourceLookup } from './sourceMap';
 
 export interface CpuProfile {
   nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number }; children?: number[] }[];
@@ -46,7 +46,7 @@ export function breakdown(profile: CpuProfile, options: Options): Breakdown {
     if (!/^https?:/.test(f.url)) return undefined;
     const map = options.mapFor(f.url);
     if (!map) return `page script ${f.url.split('/').pop() || 'inline'}`;
-    return map.sourceFrom(f.lineNumber, f.columnNumber) ?? 'module wrappers and JSON (no source map)';
+    return map.sourceFrom(f.lineNumber, f.columnNumber) ?? NO_SOURCE;
   };
 
   const kinds = new Map<number, Kind>();

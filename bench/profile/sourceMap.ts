@@ -73,15 +73,27 @@ export class SourceLookup {
     return undefined;
   }
 
-  /** UTF-8 bytes of generated code per original file (map columns count UTF-16 units, as string indices do). */
+  /**
+   * UTF-8 bytes of generated code per original file (map columns count UTF-16 units, as string
+   * indices do). Code between mappings belongs to the mapping before it, across lines; the text
+   * before a line's first mapping (indentation, a minified module's wrapper) to that mapping. A
+   * Metro module definition (`__d(`) starts with no file, which JSON modules keep to their end.
+   */
   bytesBySource(code: string): Map<string, number> {
     const out = new Map<string, number>();
     const add = (source: string, n: number) => n > 0 && out.set(source, (out.get(source) ?? 0) + n);
+    let carried = NO_SOURCE;
     code.split('\n').forEach((text, i) => {
-      const l = this.lines[i] ?? { columns: [], sources: [] };
-      add('module wrappers and JSON (no source map)', Buffer.byteLength(text.slice(0, l.columns[0] ?? text.length)));
-      l.columns.forEach((col, k) => add(this.map.sources[l.sources[k]], Buffer.byteLength(text.slice(col, l.columns[k + 1] ?? text.length))));
+      const l = this.lines[i];
+      if (text.startsWith('__d(')) carried = NO_SOURCE;
+      if (!l || l.columns.length === 0) return add(carried, Buffer.byteLength(text) + 1);
+      l.columns.forEach((col, k) => {
+        carried = this.map.sources[l.sources[k]];
+        add(carried, Buffer.byteLength(text.slice(k === 0 ? 0 : col, l.columns[k + 1] ?? text.length)) + (k === l.columns.length - 1 ? 1 : 0));
+      });
     });
     return out;
   }
 }
+
+export const NO_SOURCE = 'module wrappers and JSON (no source map)';
