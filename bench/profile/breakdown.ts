@@ -3,7 +3,8 @@
 // module factory is evaluation, react-dom is rendering (components and react-native-web's style
 // and DOM work included), anything else is other script; V8's own "(program)" samples are the
 // browser's work (HTML, script compilation, style, layout, paint). The self time of Metro's loader
-// is mostly V8 compiling each module's factory as it is first called.
+// is mostly V8 compiling each module's factory as it is first called. Built-ins (a layout read, say)
+// count for the package that called them.
 import { packageOf } from './packages';
 import { NO_SOURCE, SourceLookup } from './sourceMap';
 

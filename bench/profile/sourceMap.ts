@@ -59,7 +59,7 @@ export class SourceLookup {
    * module.
    */
   sourceFrom(line: number, column: number): string | undefined {
-    for (let at = line, col = column; at < this.lines.length; at++, col = 0) {
+    for (let at = Math.max(line, 0), col = column; at < this.lines.length; at++, col = 0) {
       const l = this.lines[at];
       let lo = 0;
       let hi = l.columns.length;
