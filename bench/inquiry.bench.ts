@@ -8,6 +8,8 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { largeInquiries } from '../server/fixtures/large';
+import type { InquirySection } from '../src/data/inquiries';
+import { filterSections } from '../src/features/inquiry/filterSections';
 
 import { applyCondition, Condition, CPU_4X, TODAY } from './conditions';
 import { Benchmark, BenchContext, BenchRow, median, VIEWPORT } from './harness';
@@ -27,11 +29,9 @@ interface Section {
 }
 
 /** What the list's first section header, its count and its first tile show for a query. */
-export function listSignature(sections: Section[], query: string): string {
-  const needle = query.trim().toLowerCase();
-  const shown = sections
-    .map((s) => (needle === '' || s.title.toLowerCase().includes(needle) ? s : { ...s, items: s.items.filter((i) => i.title.toLowerCase().includes(needle)) }))
-    .filter((s) => needle === '' || s.items.length > 0);
+function listSignature(sections: Section[], query: string): string {
+  // The app's own search rule (it reads only the titles and the items of the sections).
+  const shown = filterSections(sections as unknown as InquirySection[], query);
   if (shown.length === 0) return 'empty';
   const first = shown[0];
   return [first.title, String(first.items.length), first.items[0]?.title ?? ''].join('|');

@@ -2,7 +2,7 @@
 // runs every benchmark against the web build in Chromium and prints one table, also written to
 // bench/results/ with the machine and the commit it was measured on.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import { join } from 'node:path';
 
@@ -20,7 +20,8 @@ const only = process.env.BENCH_ONLY?.split(',').map((name: string) => name.trim(
 function describeMachine(): string {
   const git = (...args: string[]) => execFileSync('git', args, { cwd: root, encoding: 'utf8' }).trim();
   const dirty = git('status', '--porcelain', '--untracked-files=no') ? ' + uncommitted changes' : '';
-  const chromium = execFileSync(findChromium(), ['--version'], { encoding: 'utf8' }).trim();
+  // Debian's wrapper script complains on stderr about its own checks; the version is on stdout.
+  const chromium = execFileSync(findChromium(), ['--version'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
   const cpu = os.cpus();
   return [
     `commit ${git('rev-parse', '--short', 'HEAD')}${dirty}, ${new Date().toISOString().slice(0, 16)}Z`,
@@ -38,6 +39,7 @@ const loadAverage = () => os.loadavg().map((l) => l.toFixed(1)).join(' ');
 
 async function main() {
   const quick = process.env.BENCH_QUICK === '1';
+  if (!existsSync(join(root, 'dist', 'index.html'))) throw new Error('no web build in dist/: run `npm run build:web` (or the benchmark without BENCH_SKIP_BUILD)');
   process.stderr.write('building the peer and the floor…\n');
   const sites = buildSites(join(root, 'dist'));
   let android: AndroidBundle | null = null;
