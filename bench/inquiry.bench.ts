@@ -1,121 +1,146 @@
-// Inquiry search: from a keystroke in the search field to the next painted frame, with a
-// catalogue of 2,000 items in 40 sections. Measured inside the page: the keydown's timestamp
-// to the end of the first frame after the input event (a task posted from that frame's
-// animation callback runs once the frame has been painted). The floor is the same measure on a
-// bare <input> in an empty page, in the same browser: up to one frame of waiting for vsync.
+// Inquiry search with a catalogue of 2,000 items in 40 sections: from a keystroke in the search
+// field to the frame that shows the typed character, and to the frame that shows the filtered
+// list, as today and with the CPU slowed 4×. The character's floor is the same measure on a bare
+// <input> in an empty page, in the same browser: up to one frame of waiting for vsync.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 
-import { Benchmark, BenchContext, median } from './harness';
+import { largeInquiries } from '../server/fixtures/large';
+import type { InquirySection } from '../src/data/inquiries';
+import { filterSections } from '../src/features/inquiry/filterSections';
+
+import { applyCondition, Condition, CPU_4X, TODAY } from './conditions';
+import { Benchmark, BenchContext, BenchRow, median, VIEWPORT } from './harness';
 
 const SECTIONS = 40;
 const ITEMS = 2000;
+const PROBE = readFileSync(join(__dirname, 'probes/inquiryKeystroke.js'), 'utf8');
 
-// The large catalogue's titles end in Latin numbers: digits narrow the list step by step, a
-// letter empties it, backspaces widen it back to the whole catalogue.
-const KEYS = ['1', '2', '3', 'Backspace', 'Backspace', 'Backspace', '5', '0', 'x', 'Backspace', 'Backspace', 'Backspace', '7', 'Backspace'];
+// The catalogue's item titles end in their number and its sections are "گروه خدمات N": digits
+// narrow the list step by step, a letter empties it, backspaces widen it back to the whole
+// catalogue. Every key changes the first section shown, its count or its first tile.
+const KEYS = ['2', '3', '4', 'Backspace', 'Backspace', 'Backspace', '7', '0', 'Backspace', 'Backspace', 'x', 'Backspace', '5', '5', 'Backspace', 'Backspace'];
 
-async function installProbe(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __keySamples: number[]; __scriptSamples: number[] };
-    w.__keySamples = [];
-    w.__scriptSamples = [];
-    let down = 0;
-    document.addEventListener('keydown', (e) => (down = e.timeStamp), true);
-    document.addEventListener(
-      'input',
-      () => {
-        const start = down;
-        const t0 = performance.now();
-        // React renders a typed change in a microtask queued by its own (earlier) listener; ours
-        // runs after it, so this is the script time of the keystroke.
-        window.addEventListener('input', () => queueMicrotask(() => w.__scriptSamples.push(performance.now() - t0)), { once: true });
-        requestAnimationFrame(() => {
-          const painted = new MessageChannel();
-          painted.port1.onmessage = () => w.__keySamples.push(performance.now() - start);
-          painted.port2.postMessage(null);
-        });
-      },
-      true,
-    );
-  });
+interface Section {
+  title: string;
+  items: { title: string }[];
 }
 
-interface Samples {
-  frame: number[];
-  script: number[];
+/** What the list's first section header, its count and its first tile show for a query. */
+function listSignature(sections: Section[], query: string): string {
+  // The app's own search rule (it reads only the titles and the items of the sections).
+  const shown = filterSections(sections as unknown as InquirySection[], query);
+  if (shown.length === 0) return 'empty';
+  const first = shown[0];
+  return [first.title, String(first.items.length), first.items[0]?.title ?? ''].join('|');
 }
 
-async function typeKeys(page: Page, count: number): Promise<Samples> {
+/** The signature expected after each key, typed from an empty field. */
+function expectedSignatures(count: number): string[] {
+  const sections = largeInquiries(SECTIONS, ITEMS) as unknown as Section[];
+  let text = '';
+  let before = listSignature(sections, text);
+  const out: string[] = [];
   for (let i = 0; i < count; i++) {
-    await page.keyboard.press(KEYS[i % KEYS.length]);
-    await page.waitForFunction((n) => (window as unknown as { __keySamples: number[] }).__keySamples.length >= n, i + 1);
+    const key = KEYS[i % KEYS.length];
+    text = key === 'Backspace' ? text.slice(0, -1) : text + key;
+    const after = listSignature(sections, text);
+    // A key that leaves the signature as it was could not be told from one not yet drawn.
+    if (after === before) throw new Error(`the key sequence does not change the list at "${text}"`);
+    out.push(after);
+    before = after;
   }
-  return page.evaluate(() => {
-    const w = window as unknown as { __keySamples: number[]; __scriptSamples: number[] };
-    return { frame: w.__keySamples, script: w.__scriptSamples };
-  });
+  return out;
 }
 
-async function measureApp(ctx: BenchContext, count: number): Promise<Samples> {
-  const page = await ctx.browser.newPage({ viewport: { width: 360, height: 690 }, locale: 'fa-IR' });
+interface Sample {
+  char: number;
+  list?: number;
+}
+
+async function typeKeys(page: Page, signatures: (string | null)[]): Promise<Sample[]> {
+  for (let i = 0; i < signatures.length; i++) {
+    await page.evaluate((s) => (window as unknown as { __benchKeys: { expect(s: string | null): void } }).__benchKeys.expect(s), signatures[i]);
+    await page.keyboard.press(KEYS[i % KEYS.length]);
+    await page.waitForFunction((n) => (window as unknown as { __benchKeys: { samples: Sample[] } }).__benchKeys.samples.length >= n, i + 1, { timeout: 20_000 });
+  }
+  return page.evaluate(() => (window as unknown as { __benchKeys: { samples: Sample[] } }).__benchKeys.samples);
+}
+
+async function measureApp(ctx: BenchContext, condition: Condition, signatures: string[]): Promise<Sample[]> {
+  const context = await ctx.browser.newContext({ viewport: VIEWPORT, locale: 'fa-IR' });
   try {
-    await page.goto(ctx.server.origin + '/');
+    const page = await context.newPage();
+    await page.goto(ctx.app.origin + '/');
     await page.getByRole('tab', { name: 'استعلام' }).click();
     const field = page.getByTestId('inquiry-search');
     await field.waitFor();
     await page.getByText('گروه خدمات 1', { exact: true }).waitFor();
     await field.click();
-    await installProbe(page);
-    return await typeKeys(page, count);
+    await page.evaluate(PROBE);
+    await applyCondition(page, condition);
+    return await typeKeys(page, signatures);
   } finally {
-    await page.close();
+    await context.close();
   }
 }
 
-async function measureFloor(ctx: BenchContext, count: number): Promise<Samples> {
-  const page = await ctx.browser.newPage({ viewport: { width: 360, height: 690 } });
+async function measureFloor(ctx: BenchContext, condition: Condition, count: number): Promise<Sample[]> {
+  const context = await ctx.browser.newContext({ viewport: VIEWPORT });
   try {
+    const page = await context.newPage();
     await page.setContent('<!doctype html><html dir="rtl"><body><input id="q" type="search"></body></html>');
     await page.click('#q');
-    await installProbe(page);
-    return await typeKeys(page, count);
+    await page.evaluate(PROBE);
+    await applyCondition(page, condition);
+    return await typeKeys(page, new Array<null>(count).fill(null));
   } finally {
-    await page.close();
+    await context.close();
   }
+}
+
+function rows(condition: Condition, app: Sample[], floor: Sample[]): BenchRow[] {
+  const list = app.map((s) => s.list!);
+  const char = app.map((s) => s.char);
+  const floorChar = floor.map((s) => s.char);
+  const slowed = condition === CPU_4X;
+  const at = `${condition.label}, ${ITEMS} items`;
+  return [
+    {
+      name: `inquiry keystroke → filtered list painted, median (${at})`,
+      value: median(list),
+      unit: 'ms',
+      ...(slowed ? { target: '≤ 50 ms', pass: median(list) <= 50 } : {}),
+    },
+    {
+      name: `inquiry keystroke → filtered list painted, worst (${at})`,
+      value: Math.max(...list),
+      unit: 'ms',
+      ...(slowed ? { target: '≤ 100 ms', pass: Math.max(...list) <= 100 } : {}),
+    },
+    { name: `inquiry keystroke → typed character painted, median (${at})`, value: median(char), unit: 'ms', floor: median(floorChar) },
+    { name: `inquiry keystroke → typed character painted, worst (${at})`, value: Math.max(...char), unit: 'ms', floor: Math.max(...floorChar) },
+  ];
 }
 
 export const benchmark: Benchmark = {
-  name: 'inquiry search keystroke',
+  name: 'inquiry search keystroke (as today and CPU 4×)',
   async run(ctx) {
-    const count = ctx.quick ? 20 : 50;
-    ctx.server.setLargeFixtures({ inquirySections: SECTIONS, inquiryItems: ITEMS });
-    let app: Samples;
-    try {
-      app = await measureApp(ctx, count);
-    } finally {
-      ctx.server.resetFixtures();
+    const count = ctx.quick ? 16 : 48;
+    const signatures = expectedSignatures(count);
+    const out: BenchRow[] = [];
+    for (const condition of [TODAY, CPU_4X]) {
+      ctx.app.setLargeFixtures({ inquirySections: SECTIONS, inquiryItems: ITEMS });
+      let app: Sample[];
+      try {
+        app = await measureApp(ctx, condition, signatures);
+      } finally {
+        ctx.app.resetFixtures();
+      }
+      out.push(...rows(condition, app, await measureFloor(ctx, condition, count)));
     }
-    const floor = await measureFloor(ctx, count);
-    const worst = (v: number[]) => Math.max(...v);
-    return [
-      {
-        name: `inquiry keystroke → painted frame, median (${ITEMS} items)`,
-        value: median(app.frame),
-        unit: 'ms',
-        floor: median(floor.frame),
-        target: '< 16 ms',
-        pass: median(app.frame) < 16,
-      },
-      {
-        name: `inquiry keystroke → painted frame, worst (${ITEMS} items)`,
-        value: worst(app.frame),
-        unit: 'ms',
-        floor: worst(floor.frame),
-        target: '< 50 ms',
-        pass: worst(app.frame) < 50,
-      },
-      // Not a target: shows how much of a frame the filtering and list update take.
-      { name: 'inquiry keystroke script time, worst', value: worst(app.script), unit: 'ms', floor: worst(floor.script) },
-    ];
+    return out;
   },
 };

@@ -1,98 +1,9 @@
-// News tab: navigation to the first news card painted, for the web build and for a hand-written
-// page that fetches the same /api/news and draws the same cards (the floor, in the same run);
-// and the longest main-thread task while scrolling a feed of 1,000 entries from end to end.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
+// News tab: the longest main-thread task while scrolling a feed of 1,000 entries from end to end,
+// with the CPU slowed 4× as on a mid-range phone.
 import type { Page } from 'playwright-core';
 
-import { Benchmark, BenchContext, BenchRow, median } from './harness';
-
-const VIEWPORT = { width: 360, height: 690 };
-const FLOOR_PATH = '/__bench/news-floor.html';
-const floorHtml = readFileSync(join(__dirname, 'floor/news-floor.html'), 'utf8');
-
-interface FirstCard {
-  /** Card laid out and a frame painted after it, ms since navigation start. */
-  card: number;
-  /** Its picture decoded and painted as well. */
-  picture: number;
-}
-
-// Runs before any page script: watches the DOM for the first card with a size, then waits for
-// the frame that paints it (rAF, then a task after that frame). Kept as text: the page gets it
-// exactly as written, without the helpers a TypeScript loader would add to a function.
-const FIRST_CARD_PROBE = `
-window.__firstCard = new Promise(function (resolve) {
-  var card = 0;
-  function painted(then) {
-    requestAnimationFrame(function () { setTimeout(function () { then(performance.now()); }, 0); });
-  }
-  function check() {
-    var el = document.querySelector('[data-testid="news-card"]');
-    if (!el || el.getBoundingClientRect().height === 0) return;
-    if (!card) {
-      card = -1;
-      painted(function (t) { card = t; });
-    }
-    var img = el.querySelector('img');
-    if (card > 0 && img && img.complete && img.naturalWidth > 0) {
-      observer.disconnect();
-      clearInterval(timer);
-      painted(function (t) { resolve({ card: card, picture: t }); });
-    }
-  }
-  var observer = new MutationObserver(check);
-  observer.observe(document, { childList: true, subtree: true, attributes: true });
-  // Picture decoding does not change the DOM: poll as well.
-  var timer = setInterval(check, 4);
-});
-`;
-
-async function firstCard(ctx: BenchContext, url: string): Promise<FirstCard> {
-  // A fresh context each time: nothing cached, nothing stored.
-  const context = await ctx.browser.newContext({ viewport: VIEWPORT, locale: 'fa-IR' });
-  try {
-    await context.route(ctx.server.origin + FLOOR_PATH, (route) => route.fulfill({ body: floorHtml, contentType: 'text/html; charset=utf-8' }));
-    await context.route(ctx.server.origin + '/__bench/fonts/*', (route) =>
-      route.fulfill({ body: readFileSync(join(__dirname, '../assets/fonts', route.request().url().split('/').pop()!)), contentType: 'font/ttf' }),
-    );
-    await context.addInitScript({ content: FIRST_CARD_PROBE });
-    const page = await context.newPage();
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction('window.__firstCard', null, { timeout: 5000 });
-    const waited = 'Promise.race([window.__firstCard, new Promise(function (_, fail) { setTimeout(function () { fail(new Error("no news card within 30 s")); }, 30000); })])';
-    return (await page.evaluate(waited)) as FirstCard;
-  } finally {
-    await context.close();
-  }
-}
-
-async function measureFirstCards(ctx: BenchContext): Promise<BenchRow[]> {
-  const runs = ctx.quick ? 3 : 9;
-  const app: FirstCard[] = [];
-  const floor: FirstCard[] = [];
-  // Warm the server's file cache, then alternate so both see the same conditions.
-  await firstCard(ctx, ctx.server.origin + '/');
-  await firstCard(ctx, ctx.server.origin + FLOOR_PATH);
-  for (let i = 0; i < runs; i++) {
-    app.push(await firstCard(ctx, ctx.server.origin + '/'));
-    floor.push(await firstCard(ctx, ctx.server.origin + FLOOR_PATH));
-  }
-  const appCard = median(app.map((r) => r.card));
-  const floorCard = median(floor.map((r) => r.card));
-  const ratio = appCard / floorCard;
-  return [
-    { name: 'news: navigation to first card painted (median)', value: appCard, unit: 'ms', floor: floorCard },
-    { name: 'news: first card / floor', value: ratio, unit: '×', target: '≤ 1.5 ×', pass: ratio <= 1.5 },
-    {
-      name: 'news: first card with its picture (median)',
-      value: median(app.map((r) => r.picture)),
-      unit: 'ms',
-      floor: median(floor.map((r) => r.picture)),
-    },
-  ];
-}
+import { applyCondition, CPU_4X } from './conditions';
+import { Benchmark, BenchContext, BenchRow, VIEWPORT } from './harness';
 
 interface ScrollResult {
   longestTask: number;
@@ -155,38 +66,38 @@ async function scrollEndToEnd(page: Page, step: number, count: number): Promise<
 
 async function measureScroll(ctx: BenchContext): Promise<BenchRow[]> {
   const count = 1000;
-  ctx.server.setLargeFixtures({ news: count });
+  ctx.app.setLargeFixtures({ news: count });
   const context = await ctx.browser.newContext({ viewport: VIEWPORT, locale: 'fa-IR' });
   try {
     const page = await context.newPage();
-    await page.goto(ctx.server.origin + '/');
+    await page.goto(ctx.app.origin + '/');
     await page.getByTestId('news-card').first().waitFor();
     // Let start-up work (fonts, the other tabs' first loads) settle before measuring.
     await page.waitForTimeout(1500);
+    await applyCondition(page, CPU_4X);
     const result = await scrollEndToEnd(page, ctx.quick ? 1200 : 600, count);
     if (!result.reachedEnd) throw new Error(`the scroll did not reach the end of the feed (${result.cardsSeen} of ${count} cards drawn)`);
     return [
       {
-        name: `news: longest task scrolling ${count} entries`,
+        name: `news: longest task scrolling ${count} entries (${CPU_4X.label})`,
         value: result.longestTask,
         unit: 'ms',
         target: '≤ 50 ms',
         pass: result.longestTask <= 50,
       },
-      { name: `news: longest frame gap scrolling (${result.frames} frames, ${result.cardsSeen} cards drawn)`, value: result.longestGap, unit: 'ms' },
+      { name: `news: longest frame gap scrolling (${CPU_4X.label}; ${result.frames} frames, ${result.cardsSeen} cards drawn)`, value: result.longestGap, unit: 'ms' },
     ];
   } finally {
     await context.close();
-    ctx.server.resetFixtures();
+    ctx.app.resetFixtures();
   }
 }
 
 export const benchmark: Benchmark = {
-  name: 'news: first card against the floor, scrolling 1,000 entries',
+  name: 'news: scrolling 1,000 entries (CPU 4×)',
   async run(ctx) {
-    // Benchmarks share one server: start from its normal answers.
-    ctx.server.resetFaults();
-    ctx.server.resetFixtures();
-    return [...(await measureFirstCards(ctx)), ...(await measureScroll(ctx))];
+    ctx.app.resetFaults();
+    ctx.app.resetFixtures();
+    return measureScroll(ctx);
   },
 };

@@ -1,4 +1,5 @@
-// Benchmarks: build the web app (unless BENCH_SKIP_BUILD), then run bench/*.bench.ts and print the table.
+// Benchmarks: build the web app (unless BENCH_SKIP_BUILD), then bench/run.ts builds the peer, the
+// floor and the Android release bundle, runs bench/*.bench.ts and prints the table.
 import { spawnSync } from 'node:child_process';
 
 function run(cmd, args) {

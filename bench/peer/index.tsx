@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { PeerNewsPage } from './PeerNewsPage';
+
+registerRootComponent(PeerNewsPage);

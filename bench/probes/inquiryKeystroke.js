@@ -1,0 +1,64 @@
+// Installed in a loaded page before typing. For each keystroke it records, from the keydown's
+// timestamp: the frame that shows the typed character (first frame after the input event), and
+// the frame that shows the filtered list (first frame after the list's first section header,
+// its count and its first tile read as expected; set before each key by __benchKeys.expect).
+// "After a frame" is a task posted from that frame's animation callback, which runs once the
+// frame has been produced. The list is read through textContent and attributes: no layout.
+(function () {
+  var expected = null;
+  var current = null;
+  var samples = [];
+  var toLatin = function (t) {
+    return t.replace(/[۰-۹]/g, function (d) { return String(d.charCodeAt(0) - 0x06f0); }).replace(/\D/g, '');
+  };
+
+  function afterNextFrame(then) {
+    requestAnimationFrame(function () {
+      var channel = new MessageChannel();
+      channel.port1.onmessage = function () { then(performance.now()); };
+      channel.port2.postMessage(null);
+    });
+  }
+
+  function shownList() {
+    var list = document.querySelector('[data-testid="inquiry-list"]');
+    if (!list) return null;
+    if (list.querySelector('[data-testid="inquiry-empty"]')) return 'empty';
+    var header = list.querySelector('[data-testid="inquiry-section-header"]');
+    if (!header) return null;
+    var title = header.querySelector('[role="heading"]');
+    var count = header.querySelector('[data-testid="inquiry-count"]');
+    var tile = list.querySelector('[data-testid="inquiry-tile"]');
+    return [title ? title.textContent : '', count ? toLatin(count.textContent) : '', tile ? tile.getAttribute('aria-label') : ''].join('|');
+  }
+
+  function done(s) {
+    if (s.char !== undefined && (s.expected === null || s.list !== undefined)) samples.push({ char: s.char, list: s.list });
+  }
+
+  function checkList() {
+    var s = current;
+    if (!s || s.expected === null || s.listSeen || shownList() !== s.expected) return;
+    s.listSeen = true;
+    afterNextFrame(function (t) { s.list = t - s.down; done(s); });
+  }
+
+  document.addEventListener('keydown', function (e) {
+    current = { down: e.timeStamp, expected: expected, listSeen: false };
+  }, true);
+  document.addEventListener('input', function () {
+    var s = current;
+    if (!s || s.inputSeen) return;
+    s.inputSeen = true;
+    afterNextFrame(function (t) { s.char = t - s.down; done(s); });
+    checkList();
+  }, true);
+  new MutationObserver(checkList).observe(document, {
+    childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['aria-label'],
+  });
+
+  window.__benchKeys = {
+    expect: function (signature) { expected = signature; },
+    samples: samples,
+  };
+})();
