@@ -9,7 +9,7 @@ import type { HomePortalHandle } from '@/features/home/HomePortalPage';
 import { homeTab } from './tabs';
 
 /** A second press within this span (inclusive) closes the app; the hint shows as long. */
-export const EXIT_INTERVAL_MS = EXIT_HINT_DURATION_MS;
+const EXIT_INTERVAL_MS = EXIT_HINT_DURATION_MS;
 
 export interface BackPressState {
   currentIndex: number;
