@@ -43,7 +43,9 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/core/Text*.tsx', 'src/test/**', '**/*.test.tsx', '**/*.test.ts'],
+    // Icon.tsx draws the icon font's glyphs: the Text primitive would give them a Peyda face by
+    // weight, the text scale and a line height.
+    ignores: ['src/core/Text*.tsx', 'src/core/Icon.tsx', 'src/test/**', '**/*.test.tsx', '**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -1,13 +1,11 @@
-import { createRequire } from 'node:module';
-
 import { expect, Page } from '@playwright/test';
 
-const axePath = createRequire(__filename).resolve('axe-core/axe.min.js');
+const axePath = require.resolve('axe-core/axe.min.js');
 
 /** The WCAG 2.0, 2.1 and 2.2 rules of levels A and AA. */
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
-export interface AxeFinding {
+interface AxeFinding {
   rule: string;
   impact: string;
   help: string;
@@ -32,7 +30,7 @@ interface AxeResult {
 }
 
 /** Runs axe-core on the page as it stands and returns its critical and serious findings. */
-export async function axeFindings(page: Page, scope: AxeScope = {}): Promise<AxeFinding[]> {
+async function axeFindings(page: Page, scope: AxeScope = {}): Promise<AxeFinding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
   const violations = await page.evaluate(
     async ({ tags, include, exclude }) => {

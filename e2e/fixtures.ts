@@ -18,7 +18,7 @@ export interface WorkerFixtures {
 
 export const test = base.extend<AppFixtures, WorkerFixtures>({
   server: [
-    // eslint-disable-next-line no-empty-pattern
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's dependencies from this destructuring; it has none
     async ({}, use) => {
       const server = await startDemoServer({ port: 0 });
       await use(server);

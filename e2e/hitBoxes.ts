@@ -32,7 +32,7 @@ export interface HitBox {
  * one), each cut by the ancestors that clip it (overflow hidden). Controls in hidden tab pages,
  * outside the window or covered at their centre by something else are left out.
  */
-export async function measureHitBoxes(page: Page, within?: Locator): Promise<HitBox[]> {
+async function measureHitBoxes(page: Page, within?: Locator): Promise<HitBox[]> {
   const root = within ? await within.elementHandle() : null;
   return page.evaluate(
     ({ selector, scope }) => {

@@ -5,7 +5,7 @@ import type { DemoServer, FaultMode } from '../server/demoServer';
 import { returnToForeground } from './fixtures';
 
 /** A small deterministic generator, so a failing run can be repeated exactly. */
-export function seeded(seed: number) {
+function seeded(seed: number) {
   let s = seed >>> 0;
   return () => {
     s = (s * 1664525 + 1013904223) >>> 0;

@@ -25,6 +25,8 @@ const cases = [
   ["React Native's TextInput outside the primitives", page, "import { TextInput } from 'react-native';\nexport const T = TextInput;\n", TEXT],
   ['logical sides and inset fields', page, `${rn}const insets = { top: 0, right: 0, bottom: 0, left: 0 };\nexport const s = StyleSheet.create({ chip: { start: 14, marginEnd: 4, borderTopStartRadius: 2, paddingStart: insets.right, textAlign: 'auto' } });\n`, null],
   ["React Native's Text inside the text primitive", 'src/core/Text.tsx', "import { Text } from 'react-native';\nexport const T = Text;\n", null],
+  ["React Native's Text inside the icon glyph primitive", 'src/core/Icon.tsx', "import { Text } from 'react-native';\nexport const T = Text;\n", null],
+  ["React Native's Text elsewhere in src/core", 'src/core/Planted.tsx', "import { Text } from 'react-native';\nexport const T = Text;\n", TEXT],
 ];
 
 const eslint = new ESLint({ cwd: root });

@@ -9,8 +9,7 @@ import { answerApi, answerPortal, Fault, FaultContext, FaultMode, FaultPath, isF
 import { defaultDistDir, serveMedia, serveWebBuild } from './staticFiles';
 
 export { faultModes, faultPaths } from './faultAnswers';
-export type { FaultMode, FaultPath } from './faultAnswers';
-export type { LargeFixtures } from './demoContent';
+export type { FaultMode } from './faultAnswers';
 
 export interface DemoServerOptions {
   /** 0 picks a free port. */

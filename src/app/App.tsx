@@ -17,15 +17,20 @@ export function App() {
   const [phase, setPhase] = useState<Phase>('starting');
   const [queryClient] = useState(createAppQueryClient);
 
-  const run = useCallback(() => {
-    setPhase('starting');
+  // Sets the phase only when start-up settles; the first run starts in 'starting' already.
+  const start = useCallback(() => {
     startApp(queryClient).then(
       () => setPhase('ready'),
       () => setPhase('failed'),
     );
   }, [queryClient]);
 
-  useEffect(run, [run]);
+  useEffect(start, [start]);
+
+  const retry = () => {
+    setPhase('starting');
+    start();
+  };
 
   useEffect(() => {
     if (phase !== 'starting') SplashScreen.hideAsync().catch(() => {});
@@ -38,7 +43,7 @@ export function App() {
       <FailureScreen
         title={strings.startup.failedTitle}
         message={strings.startup.failedMessage}
-        onRetry={run}
+        onRetry={retry}
         retryTestID="startup-retry"
       />
     );

@@ -36,7 +36,7 @@ export const TABS: readonly TabSpec[] = [
 ];
 
 /** Side margin of the floating bar: 24 on wide windows, else the shared horizontal margin. */
-export function tabBarSideMargin(width: number, horizontalMargin: number): number {
+function tabBarSideMargin(width: number, horizontalMargin: number): number {
   return width >= WIDE_WINDOW ? 24 : horizontalMargin;
 }
 

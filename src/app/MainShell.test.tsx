@@ -21,6 +21,7 @@ function MockPage({ name }: { name: keyof typeof mockPages.mounts }) {
   const [count, setCount] = useState(0);
   const [mounted] = useState(() => void mockPages.mounts[name]++);
   void mounted;
+  // eslint-disable-next-line react-hooks/immutability -- the stub counts its renders; nothing draws from the count
   mockPages.renders[name]++;
   return (
     <Pressable testID={`${name}-stub`} onPress={() => setCount((c) => c + 1)}>

@@ -1,4 +1,4 @@
-import { RefObject, useEffect, useRef } from 'react';
+import { RefObject, useEffect, useEffectEvent, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
 import { DesignScale } from '@/core/designScale';
@@ -9,7 +9,7 @@ import type { HomePortalHandle } from '@/features/home/HomePortalPage';
 import { homeTab } from './tabs';
 
 /** A second press within this span (inclusive) closes the app; the hint shows as long. */
-export const EXIT_INTERVAL_MS = EXIT_HINT_DURATION_MS;
+const EXIT_INTERVAL_MS = EXIT_HINT_DURATION_MS;
 
 export interface BackPressState {
   currentIndex: number;
@@ -66,12 +66,14 @@ export function useBackPress(state: BackPressState): void {
   const messageBar = useMessageBar();
   const scale = useDesignScale();
   const lastBackPress = useRef<number | null>(null);
-  const latest = useRef({ ...state, messageBar, scale });
-  latest.current = { ...state, messageBar, scale };
+  // Reads the shell's state at the time of the press, without subscribing again on every render.
+  const onBackPress = useEffectEvent(() => {
+    void handleBackPress({ ...state, messageBar, scale, lastBackPress }).catch(() => {});
+  });
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      void handleBackPress({ ...latest.current, lastBackPress }).catch(() => {});
+      onBackPress();
       return true;
     });
     return () => subscription.remove();

@@ -17,7 +17,7 @@ const FEEDBACK: PressFeedback = {
 };
 const ICON_SIZE = 18;
 
-export type RetryButtonStyle = 'theme' | 'notice';
+type RetryButtonStyle = 'theme' | 'notice';
 
 interface RetryButtonProps {
   onPress: () => void;

@@ -16,8 +16,6 @@ export const AppColors = {
   black: '#000000',
 } as const;
 
-export type AppColorName = keyof typeof AppColors;
-
 const HEX_COLOR = /^#([0-9a-fA-F]{6})([0-9a-fA-F]{2})?$/;
 
 function hexByte(n: number): string {

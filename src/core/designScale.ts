@@ -1,6 +1,6 @@
 /** Reference screen the design is drawn on. */
-export const DESIGN_WIDTH = 360;
-export const DESIGN_HEIGHT = 690;
+const DESIGN_WIDTH = 360;
+const DESIGN_HEIGHT = 690;
 /** The height used for scaling is never below this, although the reference is 690. */
 const MIN_SCALED_HEIGHT = 700;
 
@@ -34,8 +34,8 @@ export function makeDesignScale(width: number, height: number): DesignScale {
 }
 
 /** The system text scale is honoured only within this range. */
-export const TEXT_SCALE_MIN = 0.85;
-export const TEXT_SCALE_MAX = 1.2;
+const TEXT_SCALE_MIN = 0.85;
+const TEXT_SCALE_MAX = 1.2;
 
 export function clampTextScale(systemScale: number): number {
   if (!Number.isFinite(systemScale)) return 1;

@@ -41,9 +41,7 @@ export function useTextScale(): number {
 
 export function useScreenMetrics(): ScreenMetrics {
   const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
-  return useMemo(
-    () => makeScreenMetrics(width, insets),
-    [width, insets.top, insets.right, insets.bottom, insets.left], // eslint-disable-line react-hooks/exhaustive-deps
-  );
+  // The safe-area hook may hand over a new object with the same values: the metrics follow the values.
+  const { top, right, bottom, left } = useSafeAreaInsets();
+  return useMemo(() => makeScreenMetrics(width, { top, right, bottom, left }), [width, top, right, bottom, left]);
 }

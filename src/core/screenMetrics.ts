@@ -28,7 +28,7 @@ export function pagePaddingFor(width: number): number {
 }
 
 /** Room a scrolling page leaves at its end so its last item clears the floating tab bar. */
-export const TAB_BAR_ROOM = 88;
+const TAB_BAR_ROOM = 88;
 
 export function makeScreenMetrics(width: number, padding: Insets): ScreenMetrics {
   return {

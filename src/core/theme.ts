@@ -7,7 +7,7 @@ import { AppColors } from './colors';
  * the colours a standard component draws with are named here; the rest of the design's scheme
  * has no component that would take it.
  */
-export const AppTheme = {
+const AppTheme = {
   primary: AppColors.brandGreen,
   surface: AppColors.white,
   onSurface: AppColors.textDark,

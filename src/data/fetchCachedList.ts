@@ -29,7 +29,7 @@ export interface FetchCachedListOptions<T> {
   parseItem: (element: unknown) => T;
 }
 
-export function connectionFailedMessage(baseUrl: string): string {
+function connectionFailedMessage(baseUrl: string): string {
   return strings.data.connectionFailedPrefix + baseUrl + ')';
 }
 

@@ -35,7 +35,7 @@ export async function loadHomeUrl(api: ApiClient): Promise<string> {
   return initialHomeUrl();
 }
 
-export const homeUrlEntry = queryOptions({
+const homeUrlEntry = queryOptions({
   queryKey: homeUrlKey,
   queryFn: (): Promise<string> => loadHomeUrl(apiClientEntry()),
 });

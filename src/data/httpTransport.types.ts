@@ -9,7 +9,7 @@ export interface TransportRequest {
   maxBodyBytes: number;
 }
 
-export interface TransportResponse {
+interface TransportResponse {
   /** The content-type header, or null. */
   contentType: string | null;
   /** The whole body, decoded as text. */

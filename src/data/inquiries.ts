@@ -33,7 +33,7 @@ export interface InquiryCatalogue {
 }
 
 /** The tint of an item that sends none (or one that is not a "#" colour). */
-export const DEFAULT_TINT = withAlpha(AppColors.brandMid, 1);
+const DEFAULT_TINT = withAlpha(AppColors.brandMid, 1);
 
 const FALLBACK_ICON: InquiryIcon = Object.freeze({ name: 'link', mirrored: false });
 
@@ -106,7 +106,7 @@ export const INQUIRY_TITLE_LIMIT = 300;
 
 const title = (json: JsonObject, what: string) => clipText(optionalText(json, 'title', what) ?? '', INQUIRY_TITLE_LIMIT);
 
-export function parseInquiryItem(element: unknown): InquiryItem {
+function parseInquiryItem(element: unknown): InquiryItem {
   const json = expectObject(element, 'inquiry item');
   return {
     title: title(json, 'inquiry item'),
@@ -137,7 +137,7 @@ export async function loadInquiries(api: ApiClient): Promise<InquiryCatalogue> {
   return { sections: [...result.items], fromCache: result.fromCache };
 }
 
-export const inquiriesEntry = queryOptions({
+const inquiriesEntry = queryOptions({
   queryKey: inquiriesKey,
   queryFn: (): Promise<InquiryCatalogue> => loadInquiries(apiClientEntry()),
 });

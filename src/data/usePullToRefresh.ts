@@ -20,14 +20,12 @@ export function usePullToRefresh(keys: readonly QueryKey[]): PullToRefresh {
   const isMounted = useIsMounted();
   const [refreshing, setRefreshing] = useState(false);
   const running = useRef(0);
-  const latestKeys = useRef(keys);
-  latestKeys.current = keys;
 
   const onRefresh = useCallback(async () => {
     running.current += 1;
     setRefreshing(true);
     try {
-      await refreshEntries(queryClient, latestKeys.current);
+      await refreshEntries(queryClient, keys);
     } catch {
       // A failed load shows through the page's view; the indicator must still go.
     } finally {
@@ -35,7 +33,7 @@ export function usePullToRefresh(keys: readonly QueryKey[]): PullToRefresh {
       // The page may have swapped the list for its error view meanwhile.
       if (running.current === 0 && isMounted()) setRefreshing(false);
     }
-  }, [queryClient, isMounted]);
+  }, [queryClient, isMounted, keys]);
 
   return { refreshing, onRefresh };
 }

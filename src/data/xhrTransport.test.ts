@@ -53,7 +53,7 @@ const globals = globalThis as { XMLHttpRequest?: unknown };
 const hostXhr = globals.XMLHttpRequest;
 
 beforeAll(() => {
-  globals.XMLHttpRequest = require('react-native/Libraries/Network/XMLHttpRequest').default;
+  globals.XMLHttpRequest = jest.requireActual<{ default: unknown }>('react-native/Libraries/Network/XMLHttpRequest').default;
 });
 afterAll(() => {
   globals.XMLHttpRequest = hostXhr;

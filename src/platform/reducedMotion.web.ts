@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 
 // react-native-web's AccessibilityInfo keys its listeners by the handler's source text, so two
 // components would remove each other's: the media query is read directly.
@@ -8,16 +8,16 @@ function media(): MediaQueryList | null {
   return typeof window !== 'undefined' && typeof window.matchMedia === 'function' ? window.matchMedia(QUERY) : null;
 }
 
+function subscribe(onChange: () => void): () => void {
+  const list = media();
+  if (!list) return () => {};
+  list.addEventListener('change', onChange);
+  return () => list.removeEventListener('change', onChange);
+}
+
+const reducedNow = () => media()?.matches ?? false;
+
 /** Whether the browser asks for reduced motion (prefers-reduced-motion); follows the setting. */
 export function useReducedMotion(): boolean {
-  const [reduced, setReduced] = useState(() => media()?.matches ?? false);
-  useEffect(() => {
-    const list = media();
-    if (!list) return;
-    const onChange = (event: MediaQueryListEvent) => setReduced(event.matches);
-    setReduced(list.matches);
-    list.addEventListener('change', onChange);
-    return () => list.removeEventListener('change', onChange);
-  }, []);
-  return reduced;
+  return useSyncExternalStore(subscribe, reducedNow);
 }

@@ -8,7 +8,7 @@ import { LayoutProvider } from '@/core/layout';
 import { MessageBarProvider } from '@/core/messageBar';
 import { createAppQueryClient } from '@/data/queryClient';
 
-export interface ScreenOptions {
+interface ScreenOptions {
   width?: number;
   height?: number;
   fontScale?: number;
@@ -25,7 +25,7 @@ export function createTestQueryClient(): QueryClient {
 }
 
 /** Pretends the window has the given size and text scale, for the size rules. */
-export function setScreen({ width = 360, height = 690, fontScale = 1 }: ScreenOptions = {}): void {
+function setScreen({ width = 360, height = 690, fontScale = 1 }: ScreenOptions = {}): void {
   const window = { width, height, scale: 2, fontScale };
   jest.spyOn(ReactNative, 'useWindowDimensions').mockReturnValue(window);
   jest.spyOn(ReactNative.Dimensions, 'get').mockReturnValue(window);

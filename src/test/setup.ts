@@ -1,10 +1,10 @@
-/* eslint-disable @typescript-eslint/no-explicit-any */
 import { notifyManager } from '@tanstack/react-query';
 
-const nodeFetch = (globalThis as any).__nodeFetch as Record<string, unknown> | undefined;
+const host = globalThis as unknown as Record<string, unknown>;
+const nodeFetch = host.__nodeFetch as Record<string, unknown> | undefined;
 if (nodeFetch) {
   for (const [name, value] of Object.entries(nodeFetch)) {
-    if (value) (globalThis as any)[name] = value;
+    if (value) host[name] = value;
   }
 }
 
@@ -17,5 +17,5 @@ jest.mock('@/data/httpTransport', () => jest.requireActual('@/data/httpTransport
 notifyManager.setScheduler(queueMicrotask);
 
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

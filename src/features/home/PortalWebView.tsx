@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffectEvent, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView, WebViewMessageEvent } from 'react-native-webview';
 import RNCWebView, { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
@@ -10,7 +10,13 @@ import { isWebAddress } from '@/core/webAddress';
 
 import { NativeLoadTracker } from './nativeLoadTracker';
 import { decideNavigation, schemeOf } from './navigationRule';
-import { BACK_STEP_TIMEOUT_MS, PortalWebViewController, PortalWebViewProps, SCRIPT_TIMEOUT_MS } from './portalWebView.types';
+import {
+  BACK_STEP_TIMEOUT_MS,
+  PortalWebViewController,
+  PortalWebViewProps,
+  ResourceErrorReport,
+  SCRIPT_TIMEOUT_MS,
+} from './portalWebView.types';
 import { newScriptToken, PendingScriptCalls, readScriptReply, scriptEnvelope } from './scriptBridge';
 
 type HostRef = React.ComponentRef<typeof RNCWebView>;
@@ -53,34 +59,35 @@ export function PortalWebView({ ref, onPageStarted, onPageFinished, onUrlChanged
   const nextKey = useRef(1);
   const calls = useMemo(() => new PendingScriptCalls(SCRIPT_TIMEOUT_MS), []);
 
-  const callbacks = useRef({ onPageStarted, onPageFinished, onUrlChanged, onResourceError });
-  callbacks.current = { onPageStarted, onPageFinished, onUrlChanged, onResourceError };
-  const tracker = useMemo(
-    () =>
-      new NativeLoadTracker({
-        onPageStarted: (url) => callbacks.current.onPageStarted(url),
-        onPageFinished: (url) => {
-          recoveries.current = 0;
-          callbacks.current.onPageFinished(url);
-        },
-        onUrlChanged: () => callbacks.current.onUrlChanged(),
-        onResourceError: (report) => callbacks.current.onResourceError(report),
-      }),
-    [],
-  );
+  // The tracker reports from native events and its own timer: always to the latest callbacks.
+  const pageStarted = useEffectEvent((url: string) => onPageStarted(url));
+  const pageFinished = useEffectEvent((url: string) => {
+    recoveries.current = 0;
+    onPageFinished(url);
+  });
+  const urlChanged = useEffectEvent(() => onUrlChanged());
+  const resourceError = useEffectEvent((report: ResourceErrorReport) => onResourceError(report));
+  // Set in a layout effect, so it exists before the page can call the view or the view send events.
+  const trackerRef = useRef<NativeLoadTracker | null>(null);
 
   const releaseBackWaiters = useCallback(() => {
     for (const waiter of [...backWaiters.current]) waiter();
   }, []);
 
-  useEffect(
-    () => () => {
+  useLayoutEffect(() => {
+    const tracker = new NativeLoadTracker({
+      onPageStarted: (url) => pageStarted(url),
+      onPageFinished: (url) => pageFinished(url),
+      onUrlChanged: () => urlChanged(),
+      onResourceError: (report) => resourceError(report),
+    });
+    trackerRef.current = tracker;
+    return () => {
       tracker.dispose();
       calls.rejectAll('web view disposed');
       releaseBackWaiters();
-    },
-    [tracker, calls, releaseBackWaiters],
-  );
+    };
+  }, [calls, releaseBackWaiters]);
 
   const showView = useCallback((next: ViewInstance | null) => {
     viewRef.current = next;
@@ -98,6 +105,8 @@ export function PortalWebView({ ref, onPageStarted, onPageFinished, onUrlChanged
   // Never throws: an address the view cannot take is a failed load, shown as such.
   const load = useCallback(
     (url: string) => {
+      const tracker = trackerRef.current;
+      if (!tracker) return;
       tracker.requested(url);
       if (!isWebAddress(url)) return tracker.mainDocumentFailed(url);
       const current = viewRef.current;
@@ -109,17 +118,19 @@ export function PortalWebView({ ref, onPageStarted, onPageFinished, onUrlChanged
         tracker.mainDocumentFailed(url);
       }
     },
-    [tracker, createView, showView],
+    [createView, showView],
   );
 
   // RNCWebViewClient.onRenderProcessGone (Android) or the content process ending (iOS): the old
   // view is dead. A new one loads the page the user was on; the page shows the notice if that fails.
   const recover = useCallback(() => {
+    const tracker = trackerRef.current;
+    if (!tracker) return;
     const url = tracker.currentUrl || viewRef.current?.url || '';
     calls.rejectAll('web view renderer gone');
     releaseBackWaiters();
     canGoBack.current = false;
-    callbacks.current.onUrlChanged();
+    onUrlChanged();
     host.current = null;
     if (recoveries.current >= MAX_RECOVERIES) {
       showView(null); // the next loadUrl creates a view again
@@ -130,7 +141,7 @@ export function PortalWebView({ ref, onPageStarted, onPageFinished, onUrlChanged
     recoveries.current++;
     viewRef.current = null; // so that the load creates a new view
     load(url);
-  }, [tracker, calls, releaseBackWaiters, showView, load]);
+  }, [calls, releaseBackWaiters, onUrlChanged, showView, load]);
 
   const nativeComponent = useMemo(
     () =>
@@ -176,11 +187,12 @@ export function PortalWebView({ ref, onPageStarted, onPageFinished, onUrlChanged
   const onMessage = useCallback(
     (event: WebViewMessageEvent) => {
       const current = viewRef.current;
-      if (!current) return;
+      const tracker = trackerRef.current;
+      if (!current || !tracker) return;
       const reply = readScriptReply(event.nativeEvent.data, event.nativeEvent.url, tracker.documentUrl, current.token);
       if (reply) calls.settle(reply);
     },
-    [tracker, calls],
+    [calls],
   );
 
   const source = useMemo(() => (view ? { uri: view.url } : null), [view]);
@@ -201,18 +213,18 @@ export function PortalWebView({ ref, onPageStarted, onPageFinished, onUrlChanged
       onShouldStartLoadWithRequest={onShouldStartLoad}
       onLoadStart={(e) => {
         canGoBack.current = e.nativeEvent.canGoBack;
-        tracker.loadStarted(e.nativeEvent.url, e.nativeEvent.loading);
+        trackerRef.current?.loadStarted(e.nativeEvent.url, e.nativeEvent.loading);
       }}
       onLoad={(e) => {
         canGoBack.current = e.nativeEvent.canGoBack;
-        tracker.loaded(e.nativeEvent.url);
+        trackerRef.current?.loaded(e.nativeEvent.url);
       }}
       onError={(e) => {
         // Keep the web view: the page lays its own notice over it instead of the library's error view.
         e.preventDefault();
-        tracker.mainDocumentFailed(e.nativeEvent.url);
+        trackerRef.current?.mainDocumentFailed(e.nativeEvent.url);
       }}
-      onHttpError={(e) => tracker.httpStatus(e.nativeEvent.statusCode, e.nativeEvent.url)}
+      onHttpError={(e) => trackerRef.current?.httpStatus(e.nativeEvent.statusCode, e.nativeEvent.url)}
       onNavigationStateChange={releaseBackWaiters}
       onRenderProcessGone={recover}
       onContentProcessDidTerminate={recover}

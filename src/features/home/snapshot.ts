@@ -3,9 +3,9 @@ import { writeDocumentText } from '@/platform/documentFile';
 
 export const SNAPSHOT_FILE_NAME = 'home_page_cache.html';
 /** Shorter captures are error stubs or empty documents, not pages worth keeping. */
-export const MIN_SNAPSHOT_LENGTH = 200;
+const MIN_SNAPSHOT_LENGTH = 200;
 
-export const CAPTURE_SCRIPT =
+const CAPTURE_SCRIPT =
   "(function(){try{return '<!DOCTYPE html>'+document.documentElement.outerHTML;}catch(e){return '';}})()";
 
 /** Web views hand script results back in assorted encodings; this yields the plain text. */
