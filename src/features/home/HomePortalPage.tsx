@@ -151,7 +151,7 @@ export function HomePortalPage({ ref, onCanGoBackChanged, webViewComponent: WebV
 
   return (
     // The screen's insets are physical sides; start is the right edge in the forced right-to-left layout.
-    <View style={[styles.page, { paddingTop: insets.top, paddingStart: insets.right, paddingEnd: insets.left }]}>
+    <View style={[styles.page, { paddingTop: insets.top, paddingStart: insets.right, paddingEnd: insets.left }]} testID="home-portal-page">
       <HomePortalHeader
         canGoBack={canGoBack}
         onBack={() => void goBackInPortal()}

@@ -38,6 +38,7 @@ export function IndeterminateProgressBar({ height = 2.5, testID }: { height?: nu
     <View
       style={[styles.track, { height }]}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      accessible
       role="progressbar"
       accessibilityLabel={strings.common.loading}
       testID={testID}
