@@ -32,8 +32,9 @@ describe('the about sheet', () => {
     // The dialog itself is the Modal (in the browser); it is named by the title, and nothing inside is a second one.
     expect(screen.UNSAFE_getByType(Modal).props['aria-labelledby']).toBe(title.props.nativeID);
     expect(screen.queryByRole('dialog')).toBeNull();
-    const buttons = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
-    expect(buttons.slice(-2)).toEqual(['ارتباط با ما، support@portal.example', 'بستن']);
+    const buttons = screen.getAllByRole('button').map((b) => b.props.testID);
+    expect(buttons.slice(-2)).toEqual(['about-contact', 'about-backdrop']);
+    expect(screen.getByRole('button', { name: 'بستن' }).props.testID).toBe('about-backdrop');
   });
 
   it('keeps ۲.۰.۰ when the version cannot be read', async () => {

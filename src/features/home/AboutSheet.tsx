@@ -11,6 +11,7 @@ import { supportEmail } from '@/core/settings';
 import { strings } from '@/core/strings';
 import { Text } from '@/core/Text';
 import { useIsMounted } from '@/core/useIsMounted';
+import { focusTargetProps } from '@/platform/moveFocus';
 import { urlLauncher } from '@/platform/urlLauncher';
 
 const BACKDROP = withAlpha(AppColors.black, 0.32);
@@ -76,7 +77,8 @@ export function AboutSheet({ visible, versionText, onClose }: AboutSheetProps) {
           testID="about-sheet"
         >
           <View style={styles.handle} />
-          <Text px={16} weight={700} color={AppColors.textDark} style={styles.title} heading={2} nativeID={TITLE_ID}>
+          {/* The browser's modal focuses the first element that takes focus: the title, not a row. */}
+          <Text px={16} weight={700} color={AppColors.textDark} style={styles.title} heading={2} nativeID={TITLE_ID} {...focusTargetProps}>
             {strings.about.title}
           </Text>
           <View style={styles.dividerBand}>
@@ -116,10 +118,10 @@ function SheetRow({ icon, title, subtitle, onPress, testID }: { icon: IconName; 
     );
   }
   return (
+    // Named by its two lines, as they are shown.
     <PressableSurface
       onPress={() => onPress()}
       role="button"
-      accessibilityLabel={subtitle ? `${title}، ${subtitle}` : title}
       feedback={ROW_FEEDBACK}
       style={styles.rowShape}
       contentStyle={styles.rowContent}

@@ -15,7 +15,8 @@ function renderHeader(width: number) {
 function reachOf(button: Node): number {
   if (Platform.OS !== 'web') return button.props.hitSlop?.top ?? 0;
   const box = button.findAll((n: Node) => n.props.testID === 'touch-target', { deep: true })[0];
-  return box ? -StyleSheet.flatten(box.props.style).top : 0;
+  // The browser places the hit box against the padding box, inside the 1 px outline.
+  return box ? -StyleSheet.flatten(box.props.style).top - 1 : 0;
 }
 
 /** The drawn circle: on Android the clipping view around the pressable, in the browser the pressable. */

@@ -174,6 +174,18 @@ describe('layout', () => {
     while (layer && typeof layer.type !== 'string') layer = layer.parent;
     expect(layer).toHaveStyle({ position: 'absolute', top: 0, start: 0, end: 0 });
   });
+
+  it.each([
+    // window width, bottom inset, the notice's room at the bottom of the card
+    [360, 16, 0],
+    [599, 0, 0],
+    [600, 0, 76],
+    [1100, 16, 92],
+  ])('at %d wide with a bottom inset of %d, keeps the notice %d above the card\'s bottom, clear of the tab bar from 600 up', async (width, bottom, room) => {
+    await renderPage({ width, insets: { top: 24, left: 0, right: 0, bottom } });
+    await web().emit((p) => p.onResourceError({ isMainFrame: true }));
+    expect(StyleSheet.flatten(screen.getByTestId('home-notice-layer').props.style).paddingBottom ?? 0).toBe(room);
+  });
 });
 
 describe('focus', () => {

@@ -33,11 +33,12 @@ interface HomePortalPageProps {
 }
 
 const INITIAL_VERSION = toPersianDigits('2.0.0');
+const BODY_BOTTOM = 12;
 
 export function HomePortalPage({ ref, onCanGoBackChanged, webViewComponent: WebViewComponent = PortalWebView }: HomePortalPageProps) {
   const insets = useSafeAreaInsets();
   const s = useDesignScale();
-  const { pagePadding } = useScreenMetrics();
+  const { pagePadding, tabBarClearance, width } = useScreenMetrics();
   const isMounted = useIsMounted();
 
   const [currentUrl, setCurrentUrl] = useState(initialHomeUrl);
@@ -171,7 +172,9 @@ export function HomePortalPage({ ref, onCanGoBackChanged, webViewComponent: WebV
             testID="home-web-view"
           />
           {hasError ? (
-            <View style={styles.noticeLayer}>
+            // From 600 up the notice's content grows with the width and would reach under the
+            // floating tab bar, its retry button out of reach: it keeps to the card above the bar.
+            <View style={[styles.noticeLayer, width >= 600 && { paddingBottom: tabBarClearance - BODY_BOTTOM }]} testID="home-notice-layer">
               <ConnectivityNotice onRetry={reloadHome} />
             </View>
           ) : null}
@@ -189,7 +192,7 @@ export function HomePortalPage({ ref, onCanGoBackChanged, webViewComponent: WebV
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  body: { flex: 1, paddingBottom: 12 },
+  body: { flex: 1, paddingBottom: BODY_BOTTOM },
   card: {
     flex: 1,
     backgroundColor: AppColors.white,
