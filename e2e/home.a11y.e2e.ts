@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectNoAxeFindings } from './axe';
 import { expect, test } from './fixtures';
 import { smallHitBoxes } from './hitBoxes';
-import { openHome, portal, portalIndexHeading, serveIndexAsHome } from './homePage';
+import { openHome, openIndexAsHome, portal, portalIndexHeading } from './homePage';
 
 /** The about sheet once it has slid in: react-native-web names its role only then. */
 async function openAboutSheet(page: Page, home: Locator): Promise<Locator> {
@@ -25,10 +25,7 @@ for (const viewport of [
     test.use({ viewport });
 
     test('axe finds nothing critical or serious, and every control is at least 44 × 44: page, loading, notice, about sheet', async ({ page, openApp, server }) => {
-      await serveIndexAsHome(page, server);
-      await openApp();
-      const home = await openHome(page);
-      await expect(portalIndexHeading(page)).toBeVisible();
+      const home = await openIndexAsHome(page, server, openApp);
       await expect(home.getByRole('heading', { level: 1, name: 'خانه' })).toBeVisible();
       await expectNoAxeFindings(page, 'the Home page', HOME_SCREEN);
       expect(await smallHitBoxes(page, home)).toEqual([]);
@@ -93,9 +90,7 @@ test.describe('Home tab by keyboard', () => {
   });
 
   test('when the back button goes, focus goes to the title', async ({ page, openApp, server }) => {
-    await serveIndexAsHome(page, server);
-    await openApp();
-    const home = await openHome(page);
+    const home = await openIndexAsHome(page, server, openApp);
     await portal(page).getByRole('link', { name: 'همه اخبار' }).click();
     const back = home.getByRole('button', { name: 'بازگشت' });
     await expect(back).toBeVisible();

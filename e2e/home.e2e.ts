@@ -1,5 +1,5 @@
 import { expect, readStored, saveShot, test } from './fixtures';
-import { openHome, portal, portalIndexHeading, serveIndexAsHome } from './homePage';
+import { openHome, openIndexAsHome, portal, portalIndexHeading, serveIndexAsHome } from './homePage';
 
 test.describe('Home tab', () => {
   test('starts loading the portal at app start and stores its snapshot key under the home URL', async ({ page, openApp, server }) => {
@@ -27,9 +27,7 @@ test.describe('Home tab', () => {
   });
 
   test('a followed link shows the back button and "خبر"; the header back returns', async ({ page, openApp, server }) => {
-    await serveIndexAsHome(page, server);
-    await openApp();
-    const home = await openHome(page);
+    const home = await openIndexAsHome(page, server, openApp);
     await portal(page).getByRole('link', { name: 'همه اخبار' }).click();
     await expect(home.getByRole('button', { name: 'بازگشت' })).toBeVisible();
     await expect(home.getByTestId('home-title')).toHaveText('خبر');
@@ -47,9 +45,7 @@ test.describe('Home tab', () => {
   });
 
   test('refresh loads the home URL from a deeper page and keeps the history', async ({ page, openApp, server }) => {
-    await serveIndexAsHome(page, server);
-    await openApp();
-    const home = await openHome(page);
+    const home = await openIndexAsHome(page, server, openApp);
     await portal(page).getByRole('link', { name: 'همه اخبار' }).click();
     await expect(home.getByTestId('home-title')).toHaveText('خبر');
     const heading = await portal(page).locator('h1').textContent();
@@ -82,10 +78,7 @@ test.describe('Home tab', () => {
   });
 
   test('a portal that cannot be reached shows the notice, and retry recovers once it is back', async ({ page, openApp, server }) => {
-    await serveIndexAsHome(page, server);
-    await openApp();
-    const home = await openHome(page);
-    await expect(portalIndexHeading(page)).toBeVisible();
+    const home = await openIndexAsHome(page, server, openApp);
 
     server.setFault('/portal', 'refused');
     await home.getByRole('button', { name: 'بارگذاری دوباره' }).click();
@@ -106,10 +99,7 @@ test.describe('Home tab', () => {
   });
 
   test('a server fault on the portal page shows the notice too', async ({ page, openApp, server }) => {
-    await serveIndexAsHome(page, server);
-    await openApp();
-    const home = await openHome(page);
-    await expect(portalIndexHeading(page)).toBeVisible();
+    const home = await openIndexAsHome(page, server, openApp);
     server.setFault('/portal', 'status500');
     await home.getByRole('button', { name: 'بارگذاری دوباره' }).click();
     await expect(home.getByText('ارتباط قطع است')).toBeVisible();
@@ -117,10 +107,7 @@ test.describe('Home tab', () => {
 
   test('a portal page that answers after 28 s ends shown, without the notice', async ({ page, openApp, server }) => {
     test.setTimeout(120_000); // the page takes 28 s on purpose
-    await serveIndexAsHome(page, server);
-    await openApp();
-    const home = await openHome(page);
-    await expect(portalIndexHeading(page)).toBeVisible();
+    const home = await openIndexAsHome(page, server, openApp);
 
     await portal(page).getByRole('link', { name: 'همه اخبار' }).click();
     await expect(home.getByTestId('home-title')).toHaveText('خبر');

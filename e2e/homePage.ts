@@ -29,3 +29,12 @@ export async function serveIndexAsHome(page: Page, server: DemoServer) {
     if (!window.localStorage.getItem('cache_home_url_v1')) window.localStorage.setItem('cache_home_url_v1', value);
   }, `${server.origin}/portal/index.html`);
 }
+
+/** Opens the app on the Home tab with the index page as the home URL, and waits until it shows. */
+export async function openIndexAsHome(page: Page, server: DemoServer, openApp: () => Promise<Page>) {
+  await serveIndexAsHome(page, server);
+  await openApp();
+  const home = await openHome(page);
+  await expect(portalIndexHeading(page)).toBeVisible();
+  return home;
+}
