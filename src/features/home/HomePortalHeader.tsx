@@ -1,5 +1,5 @@
-import React, { Ref } from 'react';
-import { Text as RNText, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import React, { ComponentRef, Ref } from 'react';
+import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { AppColors, withAlpha } from '@/core/colors';
 import { Icon, IconName } from '@/core/Icon';
@@ -20,7 +20,7 @@ interface HomePortalHeaderProps {
   onRefresh: () => void;
   onInfo: () => void;
   /** The page title, which takes focus when the back button goes away. */
-  titleRef: Ref<RNText>;
+  titleRef: Ref<ComponentRef<typeof Text>>;
 }
 
 /** Back (while there is history), the titles, refresh and the about sheet's button. */

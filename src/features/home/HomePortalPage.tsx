@@ -1,5 +1,5 @@
-import React, { ComponentType, Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Text as RNText, StyleSheet, View } from 'react-native';
+import React, { ComponentRef, ComponentType, Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/colors';
@@ -7,6 +7,7 @@ import { ConnectivityNotice } from '@/core/ConnectivityNotice';
 import { useDesignScale, useScreenMetrics } from '@/core/layout';
 import { toPersianDigits } from '@/core/persianDigits';
 import { strings } from '@/core/strings';
+import { Text } from '@/core/Text';
 import { useIsMounted } from '@/core/useIsMounted';
 import { isWebAddress } from '@/core/webAddress';
 import { initialHomeUrl, useHomeUrl } from '@/data/homeUrl';
@@ -50,12 +51,14 @@ export function HomePortalPage({ ref, onCanGoBackChanged, webViewComponent: WebV
   const [titleFocusRequests, setTitleFocusRequests] = useState(0);
 
   const webView = useRef<PortalWebViewController | null>(null);
-  const title = useRef<RNText>(null);
+  const title = useRef<ComponentRef<typeof Text>>(null);
   // Mirrors of state that async callbacks compare against at their own moment.
   const urlRef = useRef(currentUrl);
   const canGoBackRef = useRef(false);
   const onChangedRef = useRef(onCanGoBackChanged);
-  onChangedRef.current = onCanGoBackChanged;
+  useEffect(() => {
+    onChangedRef.current = onCanGoBackChanged;
+  }, [onCanGoBackChanged]);
 
   const refreshBackState = useCallback(async () => {
     const controller = webView.current;

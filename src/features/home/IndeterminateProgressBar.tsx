@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/colors';
@@ -22,7 +22,7 @@ export function sweepRange(trackWidth: number): { barWidth: number; outputRange:
 /** A thin bar that sweeps across its track while the length of the work is unknown. */
 export function IndeterminateProgressBar({ height = 2.5, testID }: { height?: number; testID?: string }) {
   const [width, setWidth] = useState(0);
-  const phase = useRef(new Animated.Value(0)).current;
+  const [phase] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const loop = Animated.loop(

@@ -1,4 +1,4 @@
-import React, { useEffect, useImperativeHandle, useRef } from 'react';
+import React, { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useIsMounted } from '@/core/useIsMounted';
@@ -30,8 +30,11 @@ function frameHref(frame: HTMLIFrameElement | null): string | null {
  */
 export function PortalWebView({ ref, onPageStarted, onPageFinished, onUrlChanged, onResourceError, testID, accessibilityLabel }: PortalWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
+  // The frame's listeners and the controller call the latest callbacks; set before the page's effects run.
   const callbacks = useRef({ onPageStarted, onPageFinished, onUrlChanged, onResourceError });
-  callbacks.current = { onPageStarted, onPageFinished, onUrlChanged, onResourceError };
+  useLayoutEffect(() => {
+    callbacks.current = { onPageStarted, onPageFinished, onUrlChanged, onResourceError };
+  });
 
   // The frame's own navigations, oldest first; empty while it shows another origin.
   const stack = useRef<string[]>([]);

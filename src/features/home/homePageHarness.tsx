@@ -40,15 +40,19 @@ export class FakeWebView {
     },
     runScript: async () => JSON.stringify(PAGE_HTML),
   };
-  Component = (props: PortalWebViewProps) => {
-    this.props = props;
-    useImperativeHandle(props.ref, () => this.controller, []);
-    return <View testID="fake-web-view" />;
-  };
+  Component = fakeWebViewComponent(this);
   /** Plays one callback and lets the page settle. */
   async emit(play: (p: PortalWebViewProps) => void) {
     await act(async () => play(this.props));
   }
+}
+
+function fakeWebViewComponent(fake: FakeWebView) {
+  return function FakeWebViewComponent(props: PortalWebViewProps) {
+    fake.props = props;
+    useImperativeHandle(props.ref, () => fake.controller, []);
+    return <View testID="fake-web-view" />;
+  };
 }
 
 export interface HomePageHarness {
