@@ -1,40 +1,18 @@
-import { Page } from '@playwright/test';
 
-import type { DemoServer } from '../server/demoServer';
 import { toPersianDigits } from '../src/core/persianDigits';
 import { appVersionName } from '../src/platform/appVersionName';
 
 import { expect, readStored, saveShot, test } from './fixtures';
-
-async function openHome(page: Page) {
-  await page.getByRole('tab', { name: 'خانه' }).click();
-  const home = page.getByTestId('tab-page-home');
-  await expect(home).toBeVisible();
-  return home;
-}
-
-const portal = (page: Page) => page.frameLocator('iframe');
-
-/**
- * The index page as the server's home URL, also already cached: a first run would load the
- * built-in address first and so start with one page of history.
- */
-async function useIndexAsHome(page: Page, server: DemoServer) {
-  server.setHomePage('index.html');
-  await page.addInitScript((value) => {
-    if (window !== window.top) return; // also runs in the portal's frame, error pages included
-    if (!window.localStorage.getItem('cache_home_url_v1')) window.localStorage.setItem('cache_home_url_v1', value);
-  }, `${server.origin}/portal/index.html`);
-}
+import { openHome, openIndexAsHome, portal, portalIndexHeading, serveIndexAsHome } from './homePage';
 
 test.describe('Home tab', () => {
   test('starts loading the portal at app start and stores its snapshot key under the home URL', async ({ page, openApp, server }) => {
-    await useIndexAsHome(page, server);
+    await serveIndexAsHome(page, server);
     await openApp();
     // News is shown, yet the portal has loaded behind it.
     await expect.poll(() => readStored(page, 'cache_home_html_url_v1')).toBe(`${server.origin}/portal/index.html`);
     const home = await openHome(page);
-    await expect(portal(page).getByRole('heading', { name: 'پرتال خدمات دولت', exact: true })).toBeVisible();
+    await expect(portalIndexHeading(page)).toBeVisible();
     await expect(home.getByTestId('home-title')).toHaveText('خانه');
     await expect(home.getByText('اخبار و تازه‌های خدمات دولتی')).toBeVisible();
     await expect(home.getByTestId('home-progress')).toHaveCount(0);
@@ -46,16 +24,14 @@ test.describe('Home tab', () => {
     server.setHomePage('index.html');
     await openApp();
     const home = await openHome(page);
-    await expect(portal(page).getByRole('heading', { name: 'پرتال خدمات دولت', exact: true })).toBeVisible();
+    await expect(portalIndexHeading(page)).toBeVisible();
     await expect.poll(() => readStored(page, 'cache_home_url_v1')).toBe(`${server.origin}/portal/index.html`);
     await expect.poll(() => readStored(page, 'cache_home_html_url_v1')).toBe(`${server.origin}/portal/index.html`);
     await expect(home.getByTestId('home-progress')).toHaveCount(0);
   });
 
   test('a followed link shows the back button and "خبر"; the header back returns', async ({ page, openApp, server }) => {
-    await useIndexAsHome(page, server);
-    await openApp();
-    const home = await openHome(page);
+    const home = await openIndexAsHome(page, server, openApp);
     await portal(page).getByRole('link', { name: 'همه اخبار' }).click();
     await expect(home.getByRole('button', { name: 'بازگشت' })).toBeVisible();
     await expect(home.getByTestId('home-title')).toHaveText('خبر');
@@ -66,23 +42,21 @@ test.describe('Home tab', () => {
     await expect.poll(() => readStored(page, 'cache_home_html_url_v1')).toBe(`${server.origin}/portal/index.html`);
 
     await home.getByRole('button', { name: 'بازگشت' }).click();
-    await expect(portal(page).getByRole('heading', { name: 'پرتال خدمات دولت', exact: true })).toBeVisible();
+    await expect(portalIndexHeading(page)).toBeVisible();
     await expect(home.getByRole('button', { name: 'بازگشت' })).toHaveCount(0);
     await expect(home.getByTestId('home-title')).toHaveText('خانه');
     await saveShot(page, 'home-back');
   });
 
   test('refresh loads the home URL from a deeper page and keeps the history', async ({ page, openApp, server }) => {
-    await useIndexAsHome(page, server);
-    await openApp();
-    const home = await openHome(page);
+    const home = await openIndexAsHome(page, server, openApp);
     await portal(page).getByRole('link', { name: 'همه اخبار' }).click();
     await expect(home.getByTestId('home-title')).toHaveText('خبر');
     const heading = await portal(page).locator('h1').textContent();
     expect(heading).not.toBe('پرتال خدمات دولت');
 
     await home.getByRole('button', { name: 'بارگذاری دوباره' }).click();
-    await expect(portal(page).getByRole('heading', { name: 'پرتال خدمات دولت', exact: true })).toBeVisible();
+    await expect(portalIndexHeading(page)).toBeVisible();
     await expect(home.getByTestId('home-progress')).toHaveCount(0);
     await expect(home.getByRole('button', { name: 'بازگشت' })).toBeVisible();
     await saveShot(page, 'home-refresh');
@@ -103,15 +77,12 @@ test.describe('Home tab', () => {
     await expect(sheet.getByText('support@portal.example')).toBeVisible();
     await expect(sheet).toBeInViewport({ ratio: 1 }); // slid in completely
     await saveShot(page, 'home-about');
-    await page.getByTestId('about-backdrop').click({ position: { x: 20, y: 20 } });
+    await page.getByRole('button', { name: 'بستن' }).click({ position: { x: 20, y: 20 } });
     await expect(sheet).toHaveCount(0);
   });
 
   test('a portal that cannot be reached shows the notice, and retry recovers once it is back', async ({ page, openApp, server }) => {
-    await useIndexAsHome(page, server);
-    await openApp();
-    const home = await openHome(page);
-    await expect(portal(page).getByRole('heading', { name: 'پرتال خدمات دولت', exact: true })).toBeVisible();
+    const home = await openIndexAsHome(page, server, openApp);
 
     server.setFault('/portal', 'refused');
     await home.getByRole('button', { name: 'بارگذاری دوباره' }).click();
@@ -127,15 +98,12 @@ test.describe('Home tab', () => {
     server.clearFault('/portal');
     await home.getByRole('button', { name: 'تلاش مجدد' }).click();
     await expect(home.getByText('ارتباط قطع است')).toHaveCount(0);
-    await expect(portal(page).getByRole('heading', { name: 'پرتال خدمات دولت', exact: true })).toBeVisible();
+    await expect(portalIndexHeading(page)).toBeVisible();
     await saveShot(page, 'home-recovered');
   });
 
   test('a server fault on the portal page shows the notice too', async ({ page, openApp, server }) => {
-    await useIndexAsHome(page, server);
-    await openApp();
-    const home = await openHome(page);
-    await expect(portal(page).getByRole('heading', { name: 'پرتال خدمات دولت', exact: true })).toBeVisible();
+    const home = await openIndexAsHome(page, server, openApp);
     server.setFault('/portal', 'status500');
     await home.getByRole('button', { name: 'بارگذاری دوباره' }).click();
     await expect(home.getByText('ارتباط قطع است')).toBeVisible();
@@ -143,10 +111,7 @@ test.describe('Home tab', () => {
 
   test('a portal page that answers after 28 s ends shown, without the notice', async ({ page, openApp, server }) => {
     test.setTimeout(120_000); // the page takes 28 s on purpose
-    await useIndexAsHome(page, server);
-    await openApp();
-    const home = await openHome(page);
-    await expect(portal(page).getByRole('heading', { name: 'پرتال خدمات دولت', exact: true })).toBeVisible();
+    const home = await openIndexAsHome(page, server, openApp);
 
     await portal(page).getByRole('link', { name: 'همه اخبار' }).click();
     await expect(home.getByTestId('home-title')).toHaveText('خبر');
@@ -154,20 +119,20 @@ test.describe('Home tab', () => {
     // Refresh asks for the index page again, which now takes longer than the 25 s watchdog.
     server.setFault('/portal', 'slow', { delayMs: 28_000 });
     await home.getByRole('button', { name: 'بارگذاری دوباره' }).click();
-    await expect(portal(page).getByRole('heading', { name: 'پرتال خدمات دولت', exact: true })).toBeVisible({ timeout: 45_000 });
+    await expect(portalIndexHeading(page)).toBeVisible({ timeout: 45_000 });
     await expect(home.getByText('ارتباط قطع است')).toHaveCount(0);
     await expect(home.getByTestId('home-progress')).toHaveCount(0);
   });
 
   test('a malformed home URL from the server leaves the portal as it is', async ({ page, openApp, server }) => {
-    await useIndexAsHome(page, server);
+    await serveIndexAsHome(page, server);
     // The one address the WHATWG parser refuses although it starts with https://.
     await page.route('**/api/settings', (route) =>
       route.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: true, data: { homeUrl: 'https://%zz/' } }) }),
     );
     await openApp();
     const home = await openHome(page);
-    await expect(portal(page).getByRole('heading', { name: 'پرتال خدمات دولت', exact: true })).toBeVisible();
+    await expect(portalIndexHeading(page)).toBeVisible();
     await expect(home.getByTestId('home-progress')).toHaveCount(0);
     await expect(page.getByRole('tablist')).toBeVisible();
   });

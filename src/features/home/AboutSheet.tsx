@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,16 +6,21 @@ import { AppColors, withAlpha } from '@/core/colors';
 import { Icon, IconName } from '@/core/Icon';
 import { useDesignScale } from '@/core/layout';
 import { MessageBarApi, useMessageBar } from '@/core/messageBar';
+import { PressableSurface, PressFeedback } from '@/core/PressableSurface';
 import { supportEmail } from '@/core/settings';
 import { strings } from '@/core/strings';
 import { Text } from '@/core/Text';
+import { useIsMounted } from '@/core/useIsMounted';
+import { focusTargetProps } from '@/platform/moveFocus';
 import { urlLauncher } from '@/platform/urlLauncher';
 
 const BACKDROP = withAlpha(AppColors.black, 0.32);
-const ROW_RIPPLE = withAlpha(AppColors.black, 0.08);
+const ROW_FEEDBACK: PressFeedback = { ripple: withAlpha(AppColors.black, 0.08), pressed: withAlpha(AppColors.black, 0.04) };
 const HANDLE = '#CAC4D0';
 const DIVIDER = '#E6E0E9';
 const SHEET_RADIUS = 28;
+/** The title's id: the dialog is named by it. */
+const TITLE_ID = 'about-sheet-title';
 
 export function supportMailUri(address: string = supportEmail): string {
   return `mailto:${address}?subject=${encodeURIComponent(strings.about.mailSubject)}`;
@@ -46,32 +51,34 @@ export function AboutSheet({ visible, versionText, onClose }: AboutSheetProps) {
   const insets = useSafeAreaInsets();
   const s = useDesignScale();
   const messageBar = useMessageBar();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const onContact = () => {
-    sendSupportMail(onClose, () => mounted.current, messageBar).catch(() => {
+    sendSupportMail(onClose, isMounted, messageBar).catch(() => {
       // A refused launch has no visible handling.
     });
   };
 
+  // react-native-web's Modal is itself the dialog (ModalContent: role "dialog", aria-modal) and
+  // hands it these props; Android's dialog window takes none of them.
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent navigationBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      navigationBarTranslucent
+      aria-labelledby={TITLE_ID}
+    >
       <View style={styles.root}>
-        <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel={strings.about.close} testID="about-backdrop" />
         <View
-          style={[styles.sheet, { paddingBottom: insets.bottom + s.h(20), paddingLeft: insets.left, paddingRight: insets.right }]}
+          style={[styles.sheet, { paddingBottom: insets.bottom + s.h(20), paddingStart: insets.right, paddingEnd: insets.left }]}
           testID="about-sheet"
-          role="dialog"
-          aria-label={strings.about.title}
         >
           <View style={styles.handle} />
-          <Text px={16} weight={700} color={AppColors.textDark} style={styles.title} role="heading">
+          {/* The browser's modal focuses the first element that takes focus: the title, not a row. */}
+          <Text px={16} weight={700} color={AppColors.textDark} style={styles.title} heading={2} nativeID={TITLE_ID} {...focusTargetProps}>
             {strings.about.title}
           </Text>
           <View style={styles.dividerBand}>
@@ -80,6 +87,8 @@ export function AboutSheet({ visible, versionText, onClose }: AboutSheetProps) {
           <SheetRow icon="info-outline" title={strings.about.versionPrefix + versionText} testID="about-version" />
           <SheetRow icon="mail-outline" title={strings.about.contact} subtitle={supportEmail} onPress={onContact} testID="about-contact" />
         </View>
+        {/* After the sheet, so that focus reaches its content first; drawn under it (the sheet's zIndex). */}
+        <Pressable style={styles.backdrop} onPress={onClose} role="button" accessibilityLabel={strings.about.close} testID="about-backdrop" />
       </View>
     </Modal>
   );
@@ -103,22 +112,23 @@ function SheetRow({ icon, title, subtitle, onPress, testID }: { icon: IconName; 
   );
   if (!onPress) {
     return (
-      <View style={styles.row} testID={testID}>
+      <View style={[styles.rowShape, styles.rowContent]} testID={testID}>
         {body}
       </View>
     );
   }
   return (
-    <Pressable
-      onPress={onPress}
+    // Named by its two lines, as they are shown.
+    <PressableSurface
+      onPress={() => onPress()}
       role="button"
-      accessibilityLabel={subtitle ? `${title}، ${subtitle}` : title}
-      android_ripple={{ color: ROW_RIPPLE }}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      feedback={ROW_FEEDBACK}
+      style={styles.rowShape}
+      contentStyle={styles.rowContent}
       testID={testID}
     >
       {body}
-    </Pressable>
+    </PressableSurface>
   );
 }
 
@@ -126,9 +136,10 @@ const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: BACKDROP },
   sheet: {
+    zIndex: 1,
     backgroundColor: AppColors.white,
-    borderTopLeftRadius: SHEET_RADIUS,
-    borderTopRightRadius: SHEET_RADIUS,
+    borderTopStartRadius: SHEET_RADIUS,
+    borderTopEndRadius: SHEET_RADIUS,
     width: '100%',
     maxWidth: 640,
     alignSelf: 'center',
@@ -137,8 +148,9 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center' },
   dividerBand: { height: 24, justifyContent: 'center', paddingHorizontal: 16 },
   divider: { height: 0.8, backgroundColor: DIVIDER },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 8, minHeight: 56 },
+  // 56 high: above the minimum touch size on both platforms.
+  rowShape: { minHeight: 56 },
+  rowContent: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 8 },
   rowText: { flex: 1 },
   subtitle: { marginTop: 2 },
-  pressed: { backgroundColor: withAlpha(AppColors.black, 0.04) },
 });

@@ -1,21 +1,21 @@
-import React, { ComponentType, Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { ComponentRef, ComponentType, Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, withAlpha } from '@/core/colors';
+import { AppColors } from '@/core/colors';
 import { ConnectivityNotice } from '@/core/ConnectivityNotice';
-import { Icon, IconName } from '@/core/Icon';
 import { useDesignScale, useScreenMetrics } from '@/core/layout';
 import { toPersianDigits } from '@/core/persianDigits';
-import { defaultHomeUrl } from '@/core/settings';
 import { strings } from '@/core/strings';
 import { Text } from '@/core/Text';
+import { useIsMounted } from '@/core/useIsMounted';
 import { isWebAddress } from '@/core/webAddress';
-import { AppCache } from '@/data/appCache';
-import { useHomeUrl } from '@/data/homeUrl';
+import { initialHomeUrl, useHomeUrl } from '@/data/homeUrl';
 import { readAppVersion } from '@/platform/appVersion';
+import { moveFocus } from '@/platform/moveFocus';
 
 import { AboutSheet } from './AboutSheet';
+import { HomePortalHeader } from './HomePortalHeader';
 import { IndeterminateProgressBar } from './IndeterminateProgressBar';
 import { PortalWebView } from './PortalWebView';
 import { PortalWebViewController, PortalWebViewProps } from './portalWebView.types';
@@ -33,19 +33,14 @@ interface HomePortalPageProps {
   webViewComponent?: ComponentType<PortalWebViewProps>;
 }
 
-const HEADER_BUTTON_RIPPLE = withAlpha(AppColors.black, 0.1);
 const INITIAL_VERSION = toPersianDigits('2.0.0');
-
-/** The cached home URL, else the built-in one; a value the web view could not load is not used. */
-function initialHomeUrl(): string {
-  const cached = AppCache.readHomeUrl();
-  return cached && isWebAddress(cached) ? cached : defaultHomeUrl;
-}
+const BODY_BOTTOM = 12;
 
 export function HomePortalPage({ ref, onCanGoBackChanged, webViewComponent: WebViewComponent = PortalWebView }: HomePortalPageProps) {
   const insets = useSafeAreaInsets();
   const s = useDesignScale();
-  const { pagePadding, width } = useScreenMetrics();
+  const { pagePadding, tabBarClearance, width } = useScreenMetrics();
+  const isMounted = useIsMounted();
 
   const [currentUrl, setCurrentUrl] = useState(initialHomeUrl);
   const [isLoading, setIsLoading] = useState(true);
@@ -53,39 +48,42 @@ export function HomePortalPage({ ref, onCanGoBackChanged, webViewComponent: WebV
   const [canGoBack, setCanGoBack] = useState(false);
   const [versionText, setVersionText] = useState(INITIAL_VERSION);
   const [aboutOpen, setAboutOpen] = useState(false);
+  const [titleFocusRequests, setTitleFocusRequests] = useState(0);
 
   const webView = useRef<PortalWebViewController | null>(null);
-  const mounted = useRef(true);
+  const title = useRef<ComponentRef<typeof Text>>(null);
   // Mirrors of state that async callbacks compare against at their own moment.
   const urlRef = useRef(currentUrl);
   const canGoBackRef = useRef(false);
   const onChangedRef = useRef(onCanGoBackChanged);
-  onChangedRef.current = onCanGoBackChanged;
-
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+    onChangedRef.current = onCanGoBackChanged;
+  }, [onCanGoBackChanged]);
 
   const refreshBackState = useCallback(async () => {
     const controller = webView.current;
     if (!controller) return;
     const answer = await controller.canGoBack();
-    if (!mounted.current || answer === canGoBackRef.current) return;
+    if (!isMounted() || answer === canGoBackRef.current) return;
     canGoBackRef.current = answer;
     setCanGoBack(answer);
     onChangedRef.current(answer);
-  }, []);
+  }, [isMounted]);
 
   const goBackInPortal = useCallback(async () => {
     const controller = webView.current;
     if (!controller || !(await controller.canGoBack())) return false;
+    const backShown = canGoBackRef.current;
     await controller.goBack();
     await refreshBackState();
+    // The step took the back button away (and the focus it may have had): the title takes it.
+    if (backShown && !canGoBackRef.current && isMounted()) setTitleFocusRequests((n) => n + 1);
     return true;
-  }, [refreshBackState]);
+  }, [refreshBackState, isMounted]);
+
+  useEffect(() => {
+    if (titleFocusRequests > 0) moveFocus(title.current);
+  }, [titleFocusRequests]);
 
   const reloadHome = useCallback(() => {
     setHasError(false);
@@ -109,11 +107,11 @@ export function HomePortalPage({ ref, onCanGoBackChanged, webViewComponent: WebV
   useEffect(() => {
     readAppVersion()
       .then((version) => {
-        if (mounted.current && version) setVersionText(toPersianDigits(version));
+        if (isMounted() && version) setVersionText(toPersianDigits(version));
       })
       .catch(() => {});
     webView.current?.loadUrl(urlRef.current);
-  }, []);
+  }, [isMounted]);
 
   // Each new value of the home URL entry, not the one already there when the page was built.
   const homeUrl = useHomeUrl();
@@ -126,13 +124,13 @@ export function HomePortalPage({ ref, onCanGoBackChanged, webViewComponent: WebV
   }, [homeUrl.dataUpdatedAt, homeUrl.data, applyHomeUrl]);
 
   const onPageStarted = useCallback(() => {
-    if (mounted.current) setIsLoading(true);
+    if (isMounted()) setIsLoading(true);
     void refreshBackState();
-  }, [refreshBackState]);
+  }, [refreshBackState, isMounted]);
 
   const onPageFinished = useCallback(
     (url: string) => {
-      if (mounted.current) {
+      if (isMounted()) {
         setIsLoading(false);
         setHasError(false);
       }
@@ -142,7 +140,7 @@ export function HomePortalPage({ ref, onCanGoBackChanged, webViewComponent: WebV
         void captureSnapshot(url, { runScript: (script) => controller.runScript(script), homeUrl: () => urlRef.current });
       }
     },
-    [refreshBackState],
+    [refreshBackState, isMounted],
   );
 
   const onUrlChanged = useCallback(() => {
@@ -150,42 +148,21 @@ export function HomePortalPage({ ref, onCanGoBackChanged, webViewComponent: WebV
   }, [refreshBackState]);
 
   const onResourceError = useCallback(({ isMainFrame }: { isMainFrame: boolean }) => {
-    if (!isMainFrame || !mounted.current) return;
+    if (!isMainFrame || !isMounted()) return;
     setIsLoading(false);
     setHasError(true);
-  }, []);
+  }, [isMounted]);
 
-  const narrow = width < 360;
   return (
-    <View style={[styles.page, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]}>
-      <View style={[styles.header, { paddingHorizontal: pagePadding }]}>
-        {canGoBack ? (
-          <HeaderIconButton
-            icon="arrow-back-ios-new"
-            mirrored
-            label={strings.home.back}
-            onPress={() => void goBackInPortal()}
-            style={{ marginEnd: s.w(10) }}
-            testID="home-back"
-          />
-        ) : null}
-        <View style={styles.titles}>
-          <Text size={narrow ? 20 : 22} weight={700} color={AppColors.textDark} role="heading" testID="home-title">
-            {canGoBack ? strings.home.titleBack : strings.home.title}
-          </Text>
-          <Text variant="secondary" lines={2} style={{ marginTop: s.h(4) }}>
-            {canGoBack ? strings.home.subtitleBack : strings.home.subtitle}
-          </Text>
-        </View>
-        <HeaderIconButton icon="refresh" label={strings.home.refresh} onPress={reloadHome} testID="home-refresh" />
-        <HeaderIconButton
-          icon="info-outline"
-          label={strings.home.info}
-          onPress={() => setAboutOpen(true)}
-          style={{ marginStart: 8 }}
-          testID="home-info"
-        />
-      </View>
+    // The screen's insets are physical sides; start is the right edge in the forced right-to-left layout.
+    <View style={[styles.page, { paddingTop: insets.top, paddingStart: insets.right, paddingEnd: insets.left }]} testID="home-portal-page">
+      <HomePortalHeader
+        canGoBack={canGoBack}
+        onBack={() => void goBackInPortal()}
+        onRefresh={reloadHome}
+        onInfo={() => setAboutOpen(true)}
+        titleRef={title}
+      />
       <View style={[styles.body, { paddingHorizontal: pagePadding }]}>
         <View style={[styles.card, { borderRadius: s.r(22) }]}>
           <WebViewComponent
@@ -198,7 +175,9 @@ export function HomePortalPage({ ref, onCanGoBackChanged, webViewComponent: WebV
             testID="home-web-view"
           />
           {hasError ? (
-            <View style={styles.noticeLayer}>
+            // From 600 up the notice's content grows with the width and would reach under the
+            // floating tab bar, its retry button out of reach: it keeps to the card above the bar.
+            <View style={[styles.noticeLayer, width >= 600 && { paddingBottom: tabBarClearance - BODY_BOTTOM }]} testID="home-notice-layer">
               <ConnectivityNotice onRetry={reloadHome} />
             </View>
           ) : null}
@@ -214,41 +193,9 @@ export function HomePortalPage({ ref, onCanGoBackChanged, webViewComponent: WebV
   );
 }
 
-interface HeaderIconButtonProps {
-  icon: IconName;
-  label: string;
-  onPress: () => void;
-  mirrored?: boolean;
-  style?: object;
-  testID?: string;
-}
-
-/** A round white button with an outline; the ripple stays inside the circle. */
-function HeaderIconButton({ icon, label, onPress, mirrored, style, testID }: HeaderIconButtonProps) {
-  const s = useDesignScale();
-  const glyph = s.f(20);
-  const size = glyph + 2 * s.w(10);
-  return (
-    <View style={[styles.iconButtonClip, { width: size, height: size, borderRadius: size / 2 }, style]}>
-      <Pressable
-        onPress={onPress}
-        role="button"
-        accessibilityLabel={label}
-        android_ripple={{ color: HEADER_BUTTON_RIPPLE }}
-        style={({ pressed }) => [styles.iconButton, pressed && styles.iconButtonPressed]}
-        testID={testID}
-      >
-        <Icon name={icon} size={glyph} color={AppColors.textDark} mirrored={mirrored} />
-      </Pressable>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  header: { flexDirection: 'row', alignItems: 'center', paddingTop: 8, paddingBottom: 12 },
-  titles: { flex: 1 },
-  body: { flex: 1, paddingBottom: 12 },
+  body: { flex: 1, paddingBottom: BODY_BOTTOM },
   card: {
     flex: 1,
     backgroundColor: AppColors.white,
@@ -262,8 +209,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
   },
   noticeLayer: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.white },
-  progress: { position: 'absolute', top: 0, left: 0, right: 0 },
-  iconButtonClip: { overflow: 'hidden', backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.outline },
-  iconButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  iconButtonPressed: { backgroundColor: withAlpha(AppColors.black, 0.06) },
+  progress: { position: 'absolute', top: 0, start: 0, end: 0 },
 });

@@ -1,16 +1,28 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/colors';
+import { strings } from '@/core/strings';
 
 const TRACK = AppColors.brandTint;
 const BAR = AppColors.brandMid;
 const CYCLE_MS = 1400;
 
+/**
+ * The bar's width and its translation over one sweep, for a bar placed at the track's start.
+ * The forced right-to-left layout puts start at the right edge on both platforms, while a
+ * translation is physical on both: the bar enters past the right edge and leaves past the left,
+ * in reading order.
+ */
+export function sweepRange(trackWidth: number): { barWidth: number; outputRange: [number, number] } {
+  const barWidth = trackWidth * 0.4;
+  return { barWidth, outputRange: [barWidth, -trackWidth] };
+}
+
 /** A thin bar that sweeps across its track while the length of the work is unknown. */
 export function IndeterminateProgressBar({ height = 2.5, testID }: { height?: number; testID?: string }) {
   const [width, setWidth] = useState(0);
-  const phase = useRef(new Animated.Value(0)).current;
+  const [phase] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const loop = Animated.loop(
@@ -20,13 +32,15 @@ export function IndeterminateProgressBar({ height = 2.5, testID }: { height?: nu
     return () => loop.stop();
   }, [phase]);
 
-  const barWidth = width * 0.4;
-  const translateX = phase.interpolate({ inputRange: [0, 1], outputRange: [-barWidth, width] });
+  const { barWidth, outputRange } = sweepRange(width);
+  const translateX = phase.interpolate({ inputRange: [0, 1], outputRange });
   return (
     <View
       style={[styles.track, { height }]}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      accessible
       role="progressbar"
+      accessibilityLabel={strings.common.loading}
       testID={testID}
     >
       <Animated.View style={[styles.bar, { width: barWidth, transform: [{ translateX }] }]} />
@@ -36,5 +50,5 @@ export function IndeterminateProgressBar({ height = 2.5, testID }: { height?: nu
 
 const styles = StyleSheet.create({
   track: { backgroundColor: TRACK, overflow: 'hidden', width: '100%' },
-  bar: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: BAR },
+  bar: { position: 'absolute', top: 0, bottom: 0, start: 0, backgroundColor: BAR },
 });

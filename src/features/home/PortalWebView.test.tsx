@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
-import { setUrlLauncherForTests } from '@/platform/urlLauncher';
+import { captureDebugLines } from '@/test/debugLines';
+import { recordUrlLaunches } from '@/test/recordingUrlLauncher';
 import { act, screen } from '@/test/render';
 
 // Imported first: it replaces the library's native view before the adapter loads it.
@@ -207,21 +208,13 @@ describe('a renderer that dies', () => {
 });
 
 describe('navigations the page starts', () => {
-  const launcher = { canOpen: jest.fn(async () => true), open: jest.fn(async (_uri: string, _mode?: string) => true) };
+  const launcher = recordUrlLaunches();
+  const debug = captureDebugLines();
   let openURL: jest.SpyInstance;
-  let log: jest.SpyInstance;
   beforeEach(() => {
-    launcher.open.mockClear();
-    launcher.open.mockResolvedValue(true);
-    setUrlLauncherForTests(launcher);
     openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    log = jest.spyOn(console, 'log').mockImplementation(() => {});
   });
-  afterEach(() => {
-    setUrlLauncherForTests(null);
-    openURL.mockRestore();
-    log.mockRestore();
-  });
+  afterEach(() => openURL.mockRestore());
 
   /** RNCWebViewClient.shouldOverrideUrlLoading: the URL only, and a lock the answer releases. */
   async function navigate(url: string, extra: Record<string, unknown> = {}) {
@@ -248,23 +241,23 @@ describe('navigations the page starts', () => {
     await loadedPage();
     expect(await navigate(url)).toBe(loads);
     await act(async () => {});
-    expect(launcher.open.mock.calls).toEqual(launched ? [[launched, 'externalApplication']] : []);
+    expect(launcher.opened).toEqual(launched ? [[launched, 'externalApplication']] : []);
     expect(openURL).not.toHaveBeenCalled();
-    if (!loads && !launched) expect(log).toHaveBeenCalledWith(expect.stringContaining('web view refused'));
+    expect(debug.lines()).toEqual(!loads && !launched ? [`web view refused a "${url.slice(0, url.indexOf(':'))}:" link`] : []);
   });
 
   it('hands over nothing from a frame the library names as not the top one', async () => {
     await loadedPage();
     expect(await navigate('tel:+982112345678', { isTopFrame: false })).toBe(false);
     await act(async () => {});
-    expect(launcher.open).not.toHaveBeenCalled();
+    expect(launcher.opened).toEqual([]);
   });
 
   it('logs a launch that no app takes, without an unhandled rejection', async () => {
-    launcher.open.mockResolvedValue(false);
+    launcher.openAnswer = false;
     await loadedPage();
     expect(await navigate('mailto:info@portal.example')).toBe(false);
     await act(async () => {});
-    expect(log).toHaveBeenCalledWith('Could not launch mailto:info@portal.example');
+    expect(debug.lines()).toEqual(['Could not launch mailto:info@portal.example']);
   });
 });

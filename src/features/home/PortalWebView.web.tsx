@@ -1,6 +1,7 @@
-import React, { useEffect, useImperativeHandle, useRef } from 'react';
+import React, { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useIsMounted } from '@/core/useIsMounted';
 import { isWebAddress } from '@/core/webAddress';
 
 import { BACK_STEP_TIMEOUT_MS, LOAD_WATCHDOG_MS, PortalWebViewController, PortalWebViewProps } from './portalWebView.types';
@@ -29,8 +30,11 @@ function frameHref(frame: HTMLIFrameElement | null): string | null {
  */
 export function PortalWebView({ ref, onPageStarted, onPageFinished, onUrlChanged, onResourceError, testID, accessibilityLabel }: PortalWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
+  // The frame's listeners and the controller call the latest callbacks; set before the page's effects run.
   const callbacks = useRef({ onPageStarted, onPageFinished, onUrlChanged, onResourceError });
-  callbacks.current = { onPageStarted, onPageFinished, onUrlChanged, onResourceError };
+  useLayoutEffect(() => {
+    callbacks.current = { onPageStarted, onPageFinished, onUrlChanged, onResourceError };
+  });
 
   // The frame's own navigations, oldest first; empty while it shows another origin.
   const stack = useRef<string[]>([]);
@@ -41,27 +45,25 @@ export function PortalWebView({ ref, onPageStarted, onPageFinished, onUrlChanged
   const backPending = useRef(false);
   const loadWaiters = useRef<(() => void)[]>([]);
   const checks = useRef(new Set<AbortController>());
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
 
   useEffect(() => {
-    mounted.current = true;
     const pending = checks.current;
     return () => {
-      mounted.current = false;
       for (const c of pending) c.abort();
       pending.clear();
     };
   }, []);
 
   function fail(gen: number) {
-    if (!mounted.current || gen !== generation.current || failedGeneration.current === gen) return;
+    if (!isMounted() || gen !== generation.current || failedGeneration.current === gen) return;
     failedGeneration.current = gen;
     callbacks.current.onResourceError({ isMainFrame: true });
   }
 
   // No answer within the watchdog span shows the notice; the page, should it still come, replaces it.
   function timeOut(gen: number) {
-    if (!mounted.current || gen !== generation.current) return;
+    if (!isMounted() || gen !== generation.current) return;
     if (failedGeneration.current === gen || loadedGeneration.current === gen) return;
     callbacks.current.onResourceError({ isMainFrame: true });
   }
