@@ -1,4 +1,3 @@
-
 import { toPersianDigits } from '../src/core/persianDigits';
 import { appVersionName } from '../src/platform/appVersionName';
 
