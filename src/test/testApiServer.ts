@@ -9,6 +9,8 @@ export interface TestApiServer {
   origin: string;
   /** Replace the handler of one path (e.g. "/api/news"). */
   route(path: string, handler: TestRoute): void;
+  /** How many requests reached a path (e.g. "/api/news") since the server started. */
+  hits(path: string): number;
   close(): Promise<void>;
 }
 
@@ -28,9 +30,11 @@ export function envelope(data: Record<string, unknown>, status = 200): TestRoute
 /** A real HTTP server on 127.0.0.1 with a random port; unknown paths answer 404. */
 export async function startTestApiServer(): Promise<TestApiServer> {
   const routes = new Map<string, TestRoute>();
+  const hits = new Map<string, number>();
   const sockets = new Set<import('node:net').Socket>();
   const server = http.createServer((req, res) => {
     const path = (req.url ?? '/').split('?')[0];
+    hits.set(path, (hits.get(path) ?? 0) + 1);
     const handler = routes.get(path);
     if (handler) handler(req, res);
     else json({ success: false, message: 'not found' }, 404)(req, res);
@@ -46,10 +50,18 @@ export async function startTestApiServer(): Promise<TestApiServer> {
     apiBaseUrl: `${origin}/api`,
     origin,
     route: (path, handler) => routes.set(path, handler),
+    hits: (path) => hits.get(path) ?? 0,
     close: () =>
       new Promise<void>((resolve) => {
         for (const s of sockets) s.destroy();
         server.close(() => resolve());
       }),
   };
+}
+
+/** The base URL of a server that has just closed: connections to it are refused at once. */
+export async function refusedApiBaseUrl(): Promise<string> {
+  const gone = await startTestApiServer();
+  await gone.close();
+  return gone.apiBaseUrl;
 }
