@@ -22,6 +22,7 @@ export interface TextProps extends RNTextProps {
   lines?: number;
   /** Marks the text as a heading: page titles 1, section and sheet titles 2. */
   heading?: HeadingLevel;
+  ref?: React.Ref<RNText>;
 }
 
 const DEFAULT_STYLE = { size: 14, weight: 400 as FontWeight, color: AppTextStyles.bodyStrong.color, lineHeight: 1.4 };
