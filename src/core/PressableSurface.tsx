@@ -60,8 +60,10 @@ function NativeSurface({ feedback, style, contentStyle, drawnSize, children, ...
 
 // The pressable itself must not clip, or its hit box could not stick out; the content clips.
 function WebSurface({ feedback, style, contentStyle, drawnSize, children, ...rest }: PressableSurfaceProps) {
-  const { hitBox } = touchTarget(drawnSize ?? {});
-  const innerRadius = innerRadiusOf(style);
+  const border = borderWidthOf(style);
+  // The hit box is placed against the padding box, inside the border.
+  const { hitBox } = touchTarget(shrunkBy(drawnSize ?? {}, 2 * border));
+  const innerRadius = innerRadiusOf(style, border);
   return (
     <Pressable {...rest} style={[style, styles.unclipped]}>
       {(state: InteractionState) => {
@@ -82,10 +84,18 @@ function WebSurface({ feedback, style, contentStyle, drawnSize, children, ...res
 
 const RADIUS_KEYS = ['borderRadius', 'borderTopStartRadius', 'borderTopEndRadius', 'borderBottomStartRadius', 'borderBottomEndRadius'] as const;
 
+function borderWidthOf(style: StyleProp<ViewStyle>): number {
+  const width = StyleSheet.flatten(style)?.borderWidth;
+  return typeof width === 'number' ? width : 0;
+}
+
+function shrunkBy({ width, height }: DrawnSize, by: number): DrawnSize {
+  return { width: width === undefined ? undefined : width - by, height: height === undefined ? undefined : height - by };
+}
+
 /** The shape's corner radii, less its border, for the content that it clips. */
-function innerRadiusOf(style: StyleProp<ViewStyle>): ViewStyle {
+function innerRadiusOf(style: StyleProp<ViewStyle>, border: number): ViewStyle {
   const flat = StyleSheet.flatten(style) ?? {};
-  const border = typeof flat.borderWidth === 'number' ? flat.borderWidth : 0;
   const out: ViewStyle = {};
   for (const key of RADIUS_KEYS) {
     const r = flat[key];
