@@ -98,6 +98,7 @@ function setReduceMotion(value: boolean) {
 
 beforeEach(() => {
   mockPlayers.length = 0;
+  jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
   reduceMotion = false;
   motionListeners.clear();
   jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockImplementation(async () => reduceMotion);
@@ -114,7 +115,6 @@ const video: BannerItem = { id: 'v', mediaUrl: 'http://127.0.0.1:9/media/clip.mp
 interface Options {
   nearView?: boolean;
   takesFocus?: boolean;
-  onFocusTaken?: () => void;
 }
 
 async function renderBanner(banner: BannerItem, { nearView = true, ...rest }: Options = {}) {
@@ -243,8 +243,7 @@ describe('BannerCard', () => {
   });
 
   it('the close control is drawn 20 across with a touch area of 48, and takes focus when asked', async () => {
-    const onFocusTaken = jest.fn();
-    await renderBanner(picture, { takesFocus: false, onFocusTaken });
+    const { rerenderWith } = await renderBanner(picture, { takesFocus: false });
     const close = screen.getByRole('button', { name: 'بستن تبلیغ' });
     expect(close.props.hitSlop).toEqual({ top: 14, bottom: 14, left: 14, right: 14 });
     let shape = close.parent;
@@ -252,11 +251,12 @@ describe('BannerCard', () => {
     expect(StyleSheet.flatten(shape?.props.style)).toMatchObject({ width: 20, height: 20 });
     expect(AccessibilityInfo.sendAccessibilityEvent).not.toHaveBeenCalled();
 
-    screen.rerender(<BannerCard banner={picture} onClose={jest.fn()} stripWidth={320} nearView takesFocus onFocusTaken={onFocusTaken} />);
+    rerenderWith({ takesFocus: true });
     expect(AccessibilityInfo.sendAccessibilityEvent).toHaveBeenCalledTimes(1);
     const [target, event] = jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mock.calls[0];
     expect(event).toBe('focus');
     expect((target as unknown as { props: { testID?: string } }).props.testID).toBe('banner-close');
-    expect(onFocusTaken).toHaveBeenCalledTimes(1);
+    rerenderWith({ takesFocus: false });
+    expect(AccessibilityInfo.sendAccessibilityEvent).toHaveBeenCalledTimes(1);
   });
 });

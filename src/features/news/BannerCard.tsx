@@ -15,8 +15,8 @@ import { MediaPicture } from './MediaPicture';
 import { moveFocus } from './moveFocus';
 import { NEWS_ACCENT, NEWS_AD_BORDER, NEWS_FEEDBACK_ON_LIGHT, NEWS_PLACEHOLDER } from './newsColors';
 
-export const CLOSE_SIZE = 20;
-export const STRIP_RATIO = 6;
+const CLOSE_SIZE = 20;
+const STRIP_RATIO = 6;
 
 const pressOnMedia = withAlpha(AppColors.black, 0.08);
 const STRIP_FEEDBACK: PressFeedback = { ripple: pressOnMedia, pressed: pressOnMedia };
@@ -28,22 +28,19 @@ interface BannerCardProps {
   stripWidth: number;
   /** In or near the view: only then does a video banner get its player (kept once it has one). */
   nearView: boolean;
-  /** Set once to move focus here (after the banner above was closed). */
+  /** Moves focus to the close control when it turns true (the banner above was closed). */
   takesFocus?: boolean;
-  onFocusTaken?: () => void;
 }
 
 /** The "تبلیغ" mark, the close control and the 6:1 media strip that opens the banner's link. */
-export const BannerCard = memo(function BannerCard({ banner, onClose, stripWidth, nearView, takesFocus, onFocusTaken }: BannerCardProps) {
+export const BannerCard = memo(function BannerCard({ banner, onClose, stripWidth, nearView, takesFocus }: BannerCardProps) {
   const close = useRef<View>(null);
   const [playerAllowed, setPlayerAllowed] = useState(nearView);
   if (nearView && !playerAllowed) setPlayerAllowed(true);
 
   useEffect(() => {
-    if (!takesFocus) return;
-    moveFocus(close.current);
-    onFocusTaken?.();
-  }, [takesFocus, onFocusTaken]);
+    if (takesFocus) moveFocus(close.current);
+  }, [takesFocus]);
 
   const onOpen = () => {
     openBannerLink(banner.link).catch(() => {});

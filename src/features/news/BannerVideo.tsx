@@ -1,8 +1,9 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { ComponentProps, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { setBannerPlaying } from './bannerPlayback';
+import type { BannerVideoView } from './bannerPlayback.types';
 import { NEWS_PLACEHOLDER } from './newsColors';
 
 interface BannerVideoProps {
@@ -22,7 +23,7 @@ export function BannerVideo({ uri, still }: BannerVideoProps) {
     // Several banner players may live at once: keep their buffers small.
     p.bufferOptions = { preferredForwardBufferDuration: 4, minBufferForPlayback: 1 };
   });
-  const view = useRef<VideoView>(null);
+  const view = useRef<BannerVideoView>(null);
   const [ready, setReady] = useState(() => player.status === 'readyToPlay');
   const onFirstFrame = useCallback(() => setReady(true), []);
 
@@ -44,7 +45,8 @@ export function BannerVideo({ uri, still }: BannerVideoProps) {
       {/* Mounted from the start: on the web the player only loads through its <video> element. */}
       <VideoView
         ref={view}
-        player={player}
+        // The web typings ask for the web player class, which useVideoPlayer returns there.
+        player={player as ComponentProps<typeof VideoView>['player']}
         // The web puts this style on the <video>, which keeps its natural size without a width and height.
         style={styles.video}
         contentFit="cover"

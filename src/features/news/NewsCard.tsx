@@ -27,10 +27,10 @@ import {
 } from './newsColors';
 import { shownText } from './shownText';
 
-export const PICTURE_HEIGHT = 180;
-export const CHIP_INSET = 14;
+const PICTURE_HEIGHT = 180;
+const CHIP_INSET = 14;
 /** The fade is clear down to 45% of the picture's height and white at its bottom edge. */
-export const FADE_LOCATIONS = [0, 0.45, 1] as const;
+const FADE_LOCATIONS = [0, 0.45, 1] as const;
 const BUTTON_HEIGHT = 52;
 const BUTTON_RADIUS = 14;
 const COPIED_DURATION_MS = 4000;
@@ -38,7 +38,7 @@ const TITLE_LINES = 2;
 const EXCERPT_LINES = 6;
 
 /** A button's name with the entry's title, so that the cards' buttons can be told apart. */
-export function nameWithTitle(action: string, title: string): string {
+function nameWithTitle(action: string, title: string): string {
   return title ? `${action}: ${title}` : action;
 }
 

@@ -1,8 +1,7 @@
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { ComponentRef, createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   ListRenderItem,
-  Text as RNText,
   RefreshControl,
   StyleProp,
   StyleSheet,
@@ -32,7 +31,7 @@ import { NEWS_ACCENT, NEWS_OFFLINE_PILL } from './newsColors';
 
 /** The two entries the page shows, in the order a refresh runs them. */
 export const FEED_KEYS = [newsKey, bannersKey] as const;
-export const SIDE_INSET = 20;
+const SIDE_INSET = 20;
 const HEADER = 'header';
 
 interface FeedContextValue {
@@ -40,7 +39,6 @@ interface FeedContextValue {
   nearView: ReadonlySet<string>;
   /** The row key (or the header) that focus moves to after a banner was closed. */
   focusTarget: string | null;
-  onFocusTaken: () => void;
   stripWidth: number;
 }
 
@@ -55,7 +53,6 @@ function BannerRow({ row }: { row: Extract<FeedRow, { kind: 'banner' }> }) {
       stripWidth={feed.stripWidth}
       nearView={feed.nearView.has(row.key)}
       takesFocus={feed.focusTarget === row.key}
-      onFocusTaken={feed.onFocusTaken}
     />
   );
 }
@@ -138,7 +135,7 @@ function useAfterFirstPaint(): boolean {
   return painted;
 }
 
-export interface NewsFeedListProps {
+interface NewsFeedListProps {
   items: readonly NewsItem[];
   fromCache: boolean;
   /** The banners not closed. */
@@ -166,7 +163,7 @@ export function NewsFeedList({ items, fromCache, banners, onCloseBanner }: NewsF
   }, []);
   const nearView = useMemo(() => bannersNearView(rows, viewable), [rows, viewable]);
 
-  const header = useRef<RNText>(null);
+  const header = useRef<ComponentRef<typeof Text>>(null);
   const [focusTarget, setFocusTarget] = useState<string | null>(null);
   const closeBanner = useCallback(
     (banner: BannerItem) => {
@@ -175,10 +172,11 @@ export function NewsFeedList({ items, fromCache, banners, onCloseBanner }: NewsF
     },
     [onCloseBanner],
   );
-  const onFocusTaken = useCallback(() => setFocusTarget(null), []);
   useEffect(() => {
-    if (focusTarget !== HEADER) return;
-    moveFocus(header.current);
+    if (focusTarget === null) return;
+    if (focusTarget === HEADER) moveFocus(header.current);
+    // A banner card takes its focus in this same commit (children's effects run first); one that
+    // is not built lets it go, so that it cannot take it later.
     setFocusTarget(null);
   }, [focusTarget]);
 
@@ -186,8 +184,8 @@ export function NewsFeedList({ items, fromCache, banners, onCloseBanner }: NewsF
 
   const stripWidth = width - insets.left - insets.right - 2 * SIDE_INSET;
   const feed = useMemo(
-    () => ({ closeBanner, nearView, focusTarget, onFocusTaken, stripWidth }),
-    [closeBanner, nearView, focusTarget, onFocusTaken, stripWidth],
+    () => ({ closeBanner, nearView, focusTarget, stripWidth }),
+    [closeBanner, nearView, focusTarget, stripWidth],
   );
 
   return (

@@ -39,6 +39,8 @@ function banner(id: string | null, n: number) {
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.mocked(AccessibilityInfo.announceForAccessibility).mockClear();
+  jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
   await freshAppCache();
   api = { up: false, newsDelayMs: 0, bannersDelayMs: 0, news: [], banners: [] };
   server = await startTestApiServer();
@@ -118,7 +120,6 @@ async function pull() {
 
 describe('NewsFeedPage', () => {
   it('first start offline with an empty cache: spinner, then the error view, announced; retry asks for news and banners again', async () => {
-    jest.mocked(AccessibilityInfo.announceForAccessibility).mockClear();
     render(<NewsFeedPage />);
     expect(screen.getByTestId('news-loading')).toBeTruthy();
     expect(screen.getByLabelText('در حال بارگذاری')).toBeTruthy();
@@ -159,7 +160,6 @@ describe('NewsFeedPage', () => {
       [CacheKeys.news]: JSON.stringify([newsEntry('بی‌تاریخ', ''), newsEntry('قدیمی', '2024-02-29'), newsEntry('جدید', '2024-03-01T08:00:00Z')]),
       [CacheKeys.banners]: JSON.stringify([banner('old', 1)]),
     });
-    jest.mocked(AccessibilityInfo.announceForAccessibility).mockClear();
     render(<NewsFeedPage />);
     expect(await screen.findByText('آفلاین')).toBeTruthy();
     expect(announced()).toContain(strings.news.offlineNotice);

@@ -8,7 +8,7 @@ interface WebVideoViewHandle {
 // NotSupportedError (no playable source), NotAllowedError or AbortError (paused meanwhile) as
 // an unhandled rejection. The element is played here instead, its promise caught.
 export const setBannerPlaying: SetBannerPlaying = (player, view, playing) => {
-  const video = (view as unknown as WebVideoViewHandle | null)?.nativeRef?.current;
+  const video = (view as WebVideoViewHandle | null)?.nativeRef?.current;
   if (!video) return;
   if (playing) {
     video.play().catch(() => {});

@@ -1,8 +1,8 @@
 import type { BannerItem } from '@/data/banners';
 import type { NewsItem } from '@/data/news';
 
-export const CARD_GAP = 16;
-export const BANNER_GAP = 14;
+const CARD_GAP = 16;
+const BANNER_GAP = 14;
 
 /**
  * The rows of the news list. The banner block is not one footer but rows of the same virtualised
@@ -17,7 +17,7 @@ export type FeedRow =
   | { kind: 'band'; key: string; height: number }
   | { kind: 'empty'; key: string };
 
-export interface FeedRowsInput {
+interface FeedRowsInput {
   items: readonly NewsItem[];
   /** The banners not closed, in the server's order. */
   banners: readonly BannerItem[];
