@@ -86,6 +86,7 @@ test.describe('news tab accessibility', () => {
         if (state.name === 'data' || state.name === 'offline') {
           // The banners, built after the first cards, down at the end of the list.
           await scrollNewsListToEnd(page);
+          await expect(newsPage(page).getByTestId('banner-card').first()).toBeAttached();
           await expectNoNewsFindings(page, `the news banners (${state.name})`);
         }
       });

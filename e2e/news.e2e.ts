@@ -16,8 +16,10 @@ function pictureLoaded(card: Locator): Promise<boolean> {
 }
 
 async function scrollToBanners(page: Page): Promise<void> {
-  await scrollNewsListToEnd(page);
-  await expect(newsPage(page).getByTestId('banner-card').last()).toBeInViewport();
+  await expect(async () => {
+    await scrollNewsListToEnd(page);
+    await expect(newsPage(page).getByTestId('banner-card').last()).toBeInViewport({ timeout: 500 });
+  }).toPass();
 }
 
 test.describe('news tab', () => {
@@ -234,7 +236,7 @@ test.describe('news tab against hostile banners', () => {
     // The banners in view and two rows beyond: far fewer than thirty.
     await expect.poll(() => news.locator('video').count()).toBeLessThanOrEqual(inView + 2);
 
-    await scrollNewsListToEnd(page);
+    await scrollToBanners(page);
     await expect(news.locator('video[src*="n=29"]')).toBeAttached();
     expect(await news.locator('video').count()).toBeLessThan(30);
   });

@@ -12,19 +12,21 @@ export async function serveBanners(page: Page, banners: readonly object[]): Prom
 }
 
 /**
- * Scrolls the news list to its very end. The list builds its rows as they come near and learns
- * its length as it goes, so the end moves while it scrolls: keep going until it stays put.
- * (react-native-web gives the scroll node its own scrollTo, hence scrollTop.)
+ * Scrolls the news list to its very end, where the banner block is. The list builds its rows as
+ * they come near and learns its length as it goes, so the end moves while it scrolls: keep going
+ * until it stays put. (react-native-web gives the scroll node its own scrollTo, hence scrollTop.)
  */
 export async function scrollNewsListToEnd(page: Page, timeout = 15_000): Promise<void> {
   const list = newsPage(page).getByTestId('news-list');
   await expect(async () => {
-    const atEnd = await list.evaluate(async (el) => {
+    const settled = await list.evaluate(async (el) => {
+      const pause = () => new Promise((resolve) => setTimeout(resolve, 100));
       el.scrollTop = el.scrollHeight;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+      await pause();
+      const height = el.scrollHeight;
+      await pause();
+      return el.scrollHeight === height && el.scrollTop + el.clientHeight >= height - 2;
     });
-    expect(atEnd).toBe(true);
-    await expect(newsPage(page).getByTestId('banner-card').last()).toBeInViewport({ timeout: 500 });
+    expect(settled).toBe(true);
   }).toPass({ timeout });
 }
