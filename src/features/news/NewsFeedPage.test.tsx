@@ -239,17 +239,25 @@ describe('NewsFeedPage', () => {
     expect(cardTitles()).toEqual(['یک خبر']);
   });
 
-  it('builds only the cards in and near view, also with 20,000 banners', async () => {
+  it('builds only the cards in and near view', async () => {
     api.up = true;
     api.news = Array.from({ length: 60 }, (_, i) => newsEntry(`خبر ${i}`, `2024-01-01T00:00:${String(59 - i).padStart(2, '0')}Z`));
-    api.banners = Array.from({ length: 20_000 }, (_, i) => banner(`b${i}`, i));
     render(<NewsFeedPage />);
     expect(await screen.findByText('خبر 0')).toBeTruthy();
-    await act(() => new Promise((r) => setTimeout(r, 50)));
     const mounted = screen.getAllByTestId('news-card').length;
     expect(mounted).toBeGreaterThan(0);
     expect(mounted).toBeLessThan(20);
-    expect(bannerCount()).toBeLessThan(20);
+  });
+
+  it('builds only the banners in and near view, out of 20,000', async () => {
+    api.up = true;
+    api.banners = Array.from({ length: 20_000 }, (_, i) => banner(`b${i}`, i));
+    render(<NewsFeedPage />);
+    await waitFor(() => expect(bannerCount()).toBeGreaterThan(0));
+    await layOut();
+    // A 620-high viewport of 100-high rows, and the list's window of a few screens around it.
+    expect(bannerCount()).toBeGreaterThan(5);
+    expect(bannerCount()).toBeLessThan(60);
   });
 
   it('keeps clear of the side insets through start and end, and titles the page with a level-1 heading', async () => {
