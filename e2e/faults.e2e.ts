@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, FaultMode, readStored, returnToForeground, test } from './fixtures';
+import { scrollNewsListToEnd } from './newsPage';
 
 type Endpoint = '/news' | '/banners' | '/inquiries' | '/settings';
 type Cache = 'empty cache' | 'cached copy';
@@ -83,6 +84,8 @@ async function checkView(page: Page, endpoint: Endpoint, view: View, timeout: nu
     case 'shown':
     case 'hidden':
       await expect(news.getByTestId('news-card').first()).toBeVisible({ timeout });
+      // Banner rows are built as the list comes near them: look at its end.
+      await scrollNewsListToEnd(page, timeout);
       if (view === 'shown') {
         await expect(news.getByTestId('banner-card').first()).toBeAttached({ timeout });
         return;

@@ -1,8 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, readStored, saveShot, test } from './fixtures';
-
-const newsPage = (page: Page) => page.getByTestId('tab-page-news');
+import { newsPage, scrollNewsListToEnd, serveBanners } from './newsPage';
 
 /** Title texts of the cards now in the page, top to bottom. */
 function titles(page: Page): Promise<string[]> {
@@ -17,15 +16,10 @@ function pictureLoaded(card: Locator): Promise<boolean> {
 }
 
 async function scrollToBanners(page: Page): Promise<void> {
-  const list = newsPage(page).getByTestId('news-list');
-  // The list mounts the last cards as they come near; keep scrolling until the banners are in view.
-  // (react-native-web gives the scroll node its own scrollTo, hence scrollTop.)
   await expect(async () => {
-    await list.evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
+    await scrollNewsListToEnd(page);
     await expect(newsPage(page).getByTestId('banner-card').last()).toBeInViewport({ timeout: 500 });
-  }).toPass({ timeout: 15_000 });
+  }).toPass();
 }
 
 test.describe('news tab', () => {
@@ -39,13 +33,12 @@ test.describe('news tab', () => {
 
     // Newest first, as the server's dates say.
     const api = (await (await page.request.get('/api/news')).json()) as { data: { news: { title: string; image?: string; createdAt?: string }[] } };
-    const shown = await titles(page);
-    expect(shown.length).toBeGreaterThan(1);
     const newest = api.data.news.find((n) => n.createdAt === '2026-12-28T09:30:00Z');
-    expect(shown[0]).toBe(newest?.title);
+    await expect(news.getByTestId('news-title').first()).toHaveText(newest!.title);
+    await expect(news.getByTestId('news-title')).not.toHaveCount(1);
 
     await expect.poll(() => pictureLoaded(first)).toBe(true);
-    expect(await first.locator('img').first().getAttribute('src')).toBe(newest?.image);
+    await expect(first.locator('img').first()).toHaveAttribute('src', newest!.image!);
     const box = await first.locator('img').first().boundingBox();
     expect(Math.round(box?.height ?? 0)).toBe(180);
 
@@ -58,20 +51,21 @@ test.describe('news tab', () => {
     await openApp();
     const news = newsPage(page);
     await expect(news.getByTestId('news-card').first()).toBeVisible();
+    await expect(news.getByTestId('news-title')).not.toHaveCount(1);
     const online = await titles(page);
-    expect(await readStored(page, 'cache_news_v1')).toContain(online[0]);
+    await expect.poll(() => readStored(page, 'cache_news_v1')).toContain(online[0]);
 
     server.setFault('/news', 'refused');
     await page.reload();
     await expect(news.getByTestId('news-offline-pill')).toHaveText('آفلاین');
-    await expect(news.getByTestId('news-card').first()).toBeVisible();
-    expect((await titles(page)).slice(0, 2)).toEqual(online.slice(0, 2));
+    await expect(news.getByTestId('news-title').first()).toHaveText(online[0]);
+    await expect(news.getByTestId('news-title').nth(1)).toHaveText(online[1]);
     // Pictures come from the cache or the media server, which is still up.
     await expect.poll(() => pictureLoaded(news.getByTestId('news-card').first())).toBe(true);
     await saveShot(page, 'news-offline');
   });
 
-  test('first start with the server refused and nothing cached shows the error view', async ({ page, openApp, server }) => {
+  test('first start with the server refused and nothing cached shows the error view', async ({ page, server }) => {
     server.setFault('/news', 'refused');
     await page.goto('/');
     const news = newsPage(page);
@@ -81,12 +75,10 @@ test.describe('news tab', () => {
     server.clearFault('/news');
     await news.getByRole('button', { name: 'تلاش مجدد' }).click();
     await expect(news.getByTestId('news-card').first()).toBeVisible();
-    // openApp is asked for its fault reset and page-error check; this test opens the page itself.
-    void openApp;
     await saveShot(page, 'news-error-retry');
   });
 
-  test('the GIF banner animates and the video banner plays muted', async ({ page, openApp }) => {
+  test('the GIF banner animates and the video banner plays muted, covering its strip', async ({ page, openApp }) => {
     await openApp();
     await expect(newsPage(page).getByTestId('news-card').first()).toBeVisible();
     await scrollToBanners(page);
@@ -99,23 +91,32 @@ test.describe('news tab', () => {
     const gifStrip = gifCard.getByTestId('banner-strip');
     await gifStrip.scrollIntoViewIfNeeded();
     await expect.poll(() => pictureLoaded(gifCard)).toBe(true);
-    // Frames change over time: two shots of the strip a moment apart differ.
+    // Frames change over time: a later shot of the strip differs from the first.
     const shotA = await gifStrip.screenshot();
-    let differs = false;
-    for (let i = 0; i < 10 && !differs; i++) {
-      await page.waitForTimeout(250);
-      differs = !shotA.equals(await gifStrip.screenshot());
-    }
-    expect(differs).toBe(true);
+    await expect.poll(async () => shotA.equals(await gifStrip.screenshot()), { intervals: [250] }).toBe(false);
 
     const video = newsPage(page).locator('video');
     await expect(video).toHaveCount(1);
     await video.scrollIntoViewIfNeeded();
     await expect(newsPage(page).getByTestId('banner-video-placeholder')).toHaveCount(0);
     const state = () => video.evaluate((v: HTMLVideoElement) => ({ muted: v.muted, paused: v.paused, loop: v.loop, controls: v.controls, t: v.currentTime }));
+    await expect.poll(state).toMatchObject({ muted: true, paused: false, loop: true, controls: false });
     const before = await state();
-    expect(before).toMatchObject({ muted: true, paused: false, loop: true, controls: false });
     await expect.poll(async () => (await state()).t, { timeout: 5000 }).toBeGreaterThan(before.t);
+
+    // Scaled to cover the whole strip, not kept at its natural size.
+    const inside = await banners
+      .filter({ has: page.locator('video') })
+      .getByTestId('banner-strip')
+      .evaluate((strip) => {
+        // The strip's box within its border.
+        const r = strip.getBoundingClientRect();
+        return { x: r.x + strip.clientLeft, y: r.y + strip.clientTop, width: strip.clientWidth, height: strip.clientHeight };
+      });
+    const shown = await video.boundingBox();
+    expect(shown).toBeTruthy();
+    expect(inside.width / inside.height).toBeCloseTo(6, 0);
+    for (const side of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(shown![side] - inside[side])).toBeLessThanOrEqual(1);
     await saveShot(page, 'news-banners');
   });
 
@@ -128,14 +129,115 @@ test.describe('news tab', () => {
     await expect(news.getByText('خبری یافت نشد')).toHaveCount(0);
 
     // No cards: the block fills the viewport and its banners stand at its bottom, clear of the tab bar.
-    const last = await banners.last().boundingBox();
     const bar = await page.getByRole('tablist').boundingBox();
-    expect(last && bar).toBeTruthy();
-    expect(last!.y + last!.height).toBeLessThanOrEqual(bar!.y + 1);
-    expect(bar!.y - (last!.y + last!.height)).toBeLessThan(40);
+    const gapAboveBar = async () => {
+      const last = await banners.last().boundingBox();
+      return last && bar ? bar.y - (last.y + last.height) : -1;
+    };
+    await expect.poll(gapAboveBar).toBeGreaterThanOrEqual(-1);
+    expect(await gapAboveBar()).toBeLessThan(40);
 
     await banners.first().getByRole('button', { name: 'بستن تبلیغ' }).click();
     await expect(banners).toHaveCount(3);
     await saveShot(page, 'news-banners-only');
+  });
+});
+
+/** Scrolls down past the cards and a few screens into a long banner block. */
+async function scrollIntoBanners(page: Page): Promise<void> {
+  const list = newsPage(page).getByTestId('news-list');
+  const step = () =>
+    list.evaluate(async (el) => {
+      el.scrollTop = el.scrollHeight;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+  await expect(async () => {
+    await step();
+    await expect(newsPage(page).getByTestId('banner-card').first()).toBeAttached({ timeout: 100 });
+  }).toPass();
+  for (let i = 0; i < 5; i++) await step();
+  const inView = () =>
+    newsPage(page)
+      .getByTestId('banner-card')
+      .evaluateAll((cards) => cards.filter((c) => { const r = c.getBoundingClientRect(); return r.bottom > 0 && r.top < innerHeight; }).length);
+  await expect.poll(inView).toBeGreaterThan(3);
+}
+
+test.describe('news tab against hostile banners', () => {
+  test('videos and pictures that cannot be shown keep the placeholder, and nothing reaches the page errors or the console', async ({ page, openApp, server, pageErrors }) => {
+    const consoleErrors: string[] = [];
+    page.on('console', (message) => {
+      // The browser notes each failed download; that is the network's report, not the page's.
+      if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) consoleErrors.push(message.text());
+    });
+    const png = await (await page.request.get('/media/banner-tax.png')).body();
+    await page.route('**/broken/**', (route) => {
+      const path = new URL(route.request().url()).pathname;
+      if (path.endsWith('picture-as-video.mp4')) return route.fulfill({ body: png, contentType: 'video/mp4' });
+      if (path.endsWith('unknown-format.webm')) return route.fulfill({ body: 'not a video at all', contentType: 'video/webm' });
+      if (path.endsWith('page-as-picture.png')) return route.fulfill({ body: '<html><body>no</body></html>', contentType: 'text/html' });
+      return route.fulfill({ status: 404, body: 'not found', contentType: 'text/plain' });
+    });
+    await serveBanners(page, [
+      { id: 'v404', media: `${server.origin}/broken/missing.mp4`, type: 'video', link: 'https://ads.example/1' },
+      { id: 'vpng', media: `${server.origin}/broken/picture-as-video.mp4`, link: 'https://ads.example/2' },
+      { id: 'vfmt', media: `${server.origin}/broken/unknown-format.webm`, link: 'https://ads.example/3' },
+      { id: 'i404', image: `${server.origin}/broken/missing.png`, link: 'https://ads.example/4' },
+      { id: 'ihtml', image: `${server.origin}/broken/page-as-picture.png`, link: 'https://ads.example/5' },
+    ]);
+    server.setFault('/news', 'emptyList');
+    await openApp();
+    const news = newsPage(page);
+    await expect(news.getByTestId('banner-card')).toHaveCount(5);
+    await expect(news.locator('video')).toHaveCount(3);
+    // Each video has given up (the element reports its error) and still shows the placeholder.
+    await expect.poll(() => news.locator('video').evaluateAll((videos) => videos.map((v) => (v as HTMLVideoElement).error !== null))).toEqual([true, true, true]);
+    await expect(news.getByTestId('banner-video-placeholder')).toHaveCount(3);
+    await expect(news.getByTestId('banner-placeholder')).toHaveCount(2);
+    // A moment for any late rejection to surface.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(pageErrors).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('20,000 banners build only the few cards near the view, also from the cached copy of a later start', async ({ page, openApp, server }) => {
+    const many = Array.from({ length: 20_000 }, (_, i) => ({ id: `b${i}`, image: `/media/banner-${i % 2 ? 'tax' : 'services'}.png`, link: `https://ads.example/${i}` }));
+    await serveBanners(page, many);
+    await openApp();
+    const news = newsPage(page);
+    await expect(news.getByTestId('news-card').first()).toBeVisible();
+    await expect.poll(() => readStored(page, 'cache_banners_v1').then((t) => (t ? JSON.parse(t).length : 0))).toBe(20_000);
+
+    await scrollIntoBanners(page);
+    expect(await news.getByTestId('banner-card').count()).toBeLessThan(80);
+    // The tabs still answer.
+    await page.getByRole('tab', { name: 'استعلام' }).click();
+    await expect(page.getByTestId('tab-page-inquiry')).toBeVisible();
+    await page.getByRole('tab', { name: 'اخبار' }).click();
+    await expect(news).toBeVisible();
+
+    // A later start without the server: the cached copy is shown the same way.
+    await page.unroute('**/api/banners');
+    server.setFault('/banners', 'refused');
+    await page.reload();
+    await expect(news.getByTestId('news-card').first()).toBeVisible();
+    await scrollIntoBanners(page);
+    expect(await news.getByTestId('banner-card').count()).toBeLessThan(80);
+  });
+
+  test('video players are made only for the banners near the view', async ({ page, openApp, server }) => {
+    const videos = Array.from({ length: 30 }, (_, i) => ({ id: `v${i}`, media: `/media/banner-video.mp4?n=${i}`, type: 'video', link: '' }));
+    await serveBanners(page, videos);
+    server.setFault('/news', 'emptyList');
+    await openApp();
+    const news = newsPage(page);
+    await expect(news.locator('video').first()).toBeAttached();
+    const inView = await news.getByTestId('banner-card').evaluateAll((cards) => cards.filter((c) => c.getBoundingClientRect().top < innerHeight).length);
+    // The banners in view and two rows beyond: far fewer than thirty.
+    await expect.poll(() => news.locator('video').count()).toBeLessThanOrEqual(inView + 2);
+
+    await scrollToBanners(page);
+    await expect(news.locator('video[src*="n=29"]')).toBeAttached();
+    expect(await news.locator('video').count()).toBeLessThan(30);
   });
 });

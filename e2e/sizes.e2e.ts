@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, saveShot, test } from './fixtures';
+import { scrollNewsListToEnd } from './newsPage';
 
 // The size rules the screens follow, restated here from the design so the browser checks them independently.
 const horizontalMargin = (x: number) => (x >= 840 ? 0.22 * x : x >= 600 ? 0.16 * x : x < 360 ? 12 : 28);
@@ -76,6 +77,8 @@ for (const [width, height] of SIZES) {
       // News: the banner strip keeps 6:1.
       const news = page.getByTestId('tab-page-news');
       await expect(news.getByTestId('news-card').first()).toBeVisible();
+      // The banners are rows at the end of the list, built as it comes near them.
+      await scrollNewsListToEnd(page);
       const strip = (await news.getByTestId('banner-strip').first().boundingBox())!;
       expect(strip.width / strip.height).toBeCloseTo(6, 1);
       let faults = await layoutFaults(page, 'tab-page-news');

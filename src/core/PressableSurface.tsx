@@ -21,6 +21,8 @@ interface PressableSurfaceProps extends Omit<PressableProps, 'style' | 'children
   contentStyle?: StyleProp<ViewStyle>;
   /** The drawn size, when a side is under the minimum touch size (see touchTarget). */
   drawnSize?: DrawnSize;
+  /** The pressable itself (the element that takes focus). */
+  ref?: React.Ref<View>;
   children: React.ReactNode;
 }
 

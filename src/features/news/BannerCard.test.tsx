@@ -1,24 +1,32 @@
+import { Image } from 'expo-image';
 import React from 'react';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import type { BannerItem } from '@/data/banners';
-import { LaunchMode, setUrlLauncherForTests } from '@/platform/urlLauncher';
 import { act, fireEvent, render, screen } from '@/test/render';
+import { recordUrlLaunches } from '@/test/recordingUrlLauncher';
 
 import { BannerCard } from './BannerCard';
 
-// A small stand-in for the native player: records its settings and lets a test report readiness.
+// A stand-in for the native player: records its settings and lets a test replay the status events
+// that the Android player sends (VideoPlayer.kt: onPlaybackStateChanged and onPlayerErrorChanged
+// → setStatus → statusChange: "loading", then "readyToPlay" or "error").
 interface FakePlayer {
   source: unknown;
   loop: boolean;
   muted: boolean;
   plays: number;
+  pauses: number;
+  currentTime: number;
+  /** play, pause and status reports, in order. */
+  log: string[];
   released: boolean;
   status: string;
-  ready(): void;
+  report(status: string): void;
 }
 const mockPlayers: FakePlayer[] = [];
 
-type MockListener = (payload: { status: string }) => void;
+type MockListener = (payload: { status: string; error?: { message: string } }) => void;
 
 function mockMakePlayer(source: unknown) {
   const listeners = new Set<MockListener>();
@@ -27,26 +35,35 @@ function mockMakePlayer(source: unknown) {
     loop: false,
     muted: false,
     plays: 0,
+    pauses: 0,
+    currentTime: 3,
+    log: [] as string[],
     released: false,
-    status: 'loading',
+    status: 'idle',
     bufferOptions: {},
     play() {
       player.plays++;
+      player.log.push('play');
+    },
+    pause() {
+      player.pauses++;
+      player.log.push('pause');
     },
     addListener(_event: string, listener: MockListener) {
       listeners.add(listener);
       return { remove: () => listeners.delete(listener) };
     },
-    ready() {
-      player.status = 'readyToPlay';
-      listeners.forEach((l) => l({ status: 'readyToPlay' }));
+    report(status: string) {
+      player.status = status;
+      player.log.push(status);
+      listeners.forEach((l) => l(status === 'error' ? { status, error: { message: 'Source error' } } : { status }));
     },
   };
   return player;
 }
 
 jest.mock('expo-video', () => {
-  const { createElement, useEffect, useState } = jest.requireActual<typeof import('react')>('react');
+  const { createElement, forwardRef, useEffect, useState } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     useVideoPlayer(source: unknown, setup?: (p: FakePlayer) => void) {
@@ -64,78 +81,182 @@ jest.mock('expo-video', () => {
       );
       return player;
     },
-    VideoView: ({ testID, nativeControls, contentFit }: { testID?: string; nativeControls?: boolean; contentFit?: string }) =>
-      createElement(View, { testID, nativeControls, contentFit } as object),
+    VideoView: forwardRef((props: Record<string, unknown>, _ref) => createElement(View, props)),
   };
 });
 
-const opened: [string, LaunchMode | undefined][] = [];
+const launcher = recordUrlLaunches();
+
+// The system's reduced-motion setting, as Android's AccessibilityInfoModule reports it: a first
+// answer, then reduceMotionChanged events.
+let reduceMotion = false;
+const motionListeners = new Set<(value: boolean) => void>();
+function setReduceMotion(value: boolean) {
+  reduceMotion = value;
+  act(() => motionListeners.forEach((l) => l(value)));
+}
 
 beforeEach(() => {
   mockPlayers.length = 0;
-  opened.length = 0;
-  setUrlLauncherForTests({
-    open: async (uri, mode) => {
-      opened.push([uri, mode]);
-      return true;
-    },
-    canOpen: async () => true,
-  });
+  jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
+  reduceMotion = false;
+  motionListeners.clear();
+  jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockImplementation(async () => reduceMotion);
+  jest.mocked(AccessibilityInfo.addEventListener).mockImplementation(((_name: string, listener: (value: boolean) => void) => {
+    motionListeners.add(listener);
+    return { remove: () => motionListeners.delete(listener) };
+  }) as never);
 });
-afterEach(() => setUrlLauncherForTests(null));
+afterEach(() => jest.restoreAllMocks());
 
 const picture: BannerItem = { id: 'p', mediaUrl: 'http://127.0.0.1:9/media/banner.png', link: 'https://ads.example/1', mediaKind: 'image' };
-const video: BannerItem = { id: 'v', mediaUrl: 'http://127.0.0.1:9/media/clip.mp4', link: '', mediaKind: 'video' };
+const video: BannerItem = { id: 'v', mediaUrl: 'http://127.0.0.1:9/media/clip.mp4', link: 'https://ads.example/v', mediaKind: 'video' };
 
-async function renderBanner(banner: BannerItem, onClose = jest.fn()) {
-  const result = render(<BannerCard banner={banner} onClose={onClose} />);
+interface Options {
+  nearView?: boolean;
+  takesFocus?: boolean;
+}
+
+async function renderBanner(banner: BannerItem, { nearView = true, ...rest }: Options = {}) {
+  const onClose = jest.fn();
+  const ui = (props: Options = {}) => (
+    <BannerCard banner={banner} onClose={onClose} stripWidth={320} nearView={nearView} {...rest} {...props} />
+  );
+  const result = render(ui());
   await act(async () => {});
-  return { ...result, onClose };
+  return { ...result, onClose, rerenderWith: (props: Options) => result.rerender(ui(props)) };
 }
 
 describe('BannerCard', () => {
-  it('a tap on the strip opens the link externally; the close control closes; the mark does nothing', async () => {
+  it('a tap on the strip opens the link externally; the close control closes; the ad mark does neither', async () => {
     const { onClose } = await renderBanner(picture);
     fireEvent.press(screen.getByText('تبلیغ'));
-    expect(opened).toEqual([]);
-    await act(async () => fireEvent.press(screen.getByRole('link', { name: 'باز کردن تبلیغ' })));
-    expect(opened).toEqual([[picture.link, 'externalApplication']]);
+    expect(launcher.opened).toEqual([]);
+    expect(onClose).not.toHaveBeenCalled();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'باز کردن تبلیغ' })));
+    expect(launcher.opened).toEqual([[picture.link, 'externalApplication']]);
+    expect(onClose).not.toHaveBeenCalled();
+
     fireEvent.press(screen.getByRole('button', { name: 'بستن تبلیغ' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
     expect(onClose).toHaveBeenCalledWith(picture);
+    expect(launcher.opened).toHaveLength(1);
   });
 
   it('a strip with an empty link opens nothing', async () => {
     await renderBanner({ ...picture, link: '' });
     await act(async () => fireEvent.press(screen.getByTestId('banner-strip')));
-    expect(opened).toEqual([]);
+    expect(launcher.opened).toEqual([]);
   });
 
-  it.each(['image', 'gif', 'video '])('kind %j is drawn by the image loader; a failed load shows the placeholder', async (mediaKind) => {
+  it.each(['image', 'gif', 'video '])('kind %j is a decorative picture of the image loader; a failed load shows the placeholder', async (mediaKind) => {
     await renderBanner({ ...picture, mediaKind });
     expect(mockPlayers).toHaveLength(0);
-    fireEvent(screen.getByTestId('banner-picture'), 'error', { nativeEvent: { error: 'gone' } });
-    expect(screen.queryByTestId('banner-picture')).toBeNull();
+    const shown = screen.getByTestId('banner-picture', { includeHiddenElements: true });
+    expect(shown.props).toMatchObject({ accessible: false, importantForAccessibility: 'no', contentFit: 'cover' });
+    fireEvent(shown, 'error', { nativeEvent: { error: 'gone' } });
+    expect(screen.queryByTestId('banner-picture', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('banner-placeholder')).toBeTruthy();
   });
 
-  it('a video plays muted and looping without controls, shown once ready, released when the card goes', async () => {
-    const { unmount } = await renderBanner(video);
-    expect(mockPlayers).toHaveLength(1);
-    const [player] = mockPlayers;
-    expect(player).toMatchObject({ source: video.mediaUrl, loop: true, muted: true, plays: 1 });
-    expect(screen.getByTestId('banner-video-placeholder')).toBeTruthy();
-    expect(screen.getByTestId('banner-video').props).toMatchObject({ nativeControls: false, contentFit: 'cover' });
+  it('an animated picture stands still while reduced motion is asked and moves again when it is turned off', async () => {
+    const calls: string[] = [];
+    jest.spyOn(Image.prototype, 'stopAnimating').mockImplementation(async () => void calls.push('stop'));
+    jest.spyOn(Image.prototype, 'startAnimating').mockImplementation(async () => void calls.push('start'));
+    reduceMotion = true;
+    await renderBanner({ ...picture, mediaKind: 'gif' });
+    const gif = () => screen.getByTestId('banner-picture', { includeHiddenElements: true });
+    // autoplay is read when the picture arrives, long after the setting's first answer.
+    expect(gif().props.autoplay).toBe(false);
 
-    act(() => player.ready());
-    expect(screen.queryByTestId('banner-video-placeholder')).toBeNull();
-
-    unmount();
-    expect(player.released).toBe(true);
+    setReduceMotion(false);
+    expect(gif().props.autoplay).toBe(true);
+    expect(calls.at(-1)).toBe('start');
+    setReduceMotion(true);
+    expect(calls.at(-1)).toBe('stop');
   });
 
-  it('a video whose address does not parse gets no player and keeps the placeholder', async () => {
-    await renderBanner({ ...video, mediaUrl: 'http://127.0.0.1:x/clip.mp4' });
-    expect(mockPlayers).toHaveLength(0);
-    expect(screen.getByTestId('banner-placeholder')).toBeTruthy();
+  describe('video', () => {
+    it('gets its player only near the view and keeps it; muted, looping, without controls; shown once ready; released with the card', async () => {
+      const { rerenderWith, unmount } = await renderBanner(video, { nearView: false });
+      expect(mockPlayers).toHaveLength(0);
+      expect(screen.getByTestId('banner-video-placeholder')).toBeTruthy();
+
+      rerenderWith({ nearView: true });
+      expect(mockPlayers).toHaveLength(1);
+      const [player] = mockPlayers;
+      expect(player).toMatchObject({ source: video.mediaUrl, loop: true, muted: true, plays: 1 });
+      expect(screen.getByTestId('banner-video').props).toMatchObject({ nativeControls: false, contentFit: 'cover' });
+      // The view covers the whole strip (the web keeps a <video> at its natural size otherwise).
+      expect(StyleSheet.flatten(screen.getByTestId('banner-video').props.style)).toMatchObject({ width: '100%', height: '100%' });
+
+      act(() => player.report('loading'));
+      expect(screen.getByTestId('banner-video-placeholder')).toBeTruthy();
+      act(() => player.report('readyToPlay'));
+      expect(screen.queryByTestId('banner-video-placeholder')).toBeNull();
+
+      // Scrolled out of view: the player plays on.
+      rerenderWith({ nearView: false });
+      expect(mockPlayers).toHaveLength(1);
+      expect(player).toMatchObject({ released: false, pauses: 0 });
+
+      unmount();
+      expect(player.released).toBe(true);
+    });
+
+    it('a video that cannot play keeps the placeholder, shows no error, and the strip still opens the link', async () => {
+      await renderBanner(video);
+      const [player] = mockPlayers;
+      act(() => player.report('loading'));
+      act(() => player.report('error'));
+      expect(screen.getByTestId('banner-video-placeholder')).toBeTruthy();
+      expect(screen.queryByText(/error/i)).toBeNull();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'باز کردن تبلیغ' })));
+      expect(launcher.opened).toEqual([[video.link, 'externalApplication']]);
+    });
+
+    it('a video whose address does not parse gets no player and keeps the placeholder', async () => {
+      await renderBanner({ ...video, mediaUrl: 'http://127.0.0.1:x/clip.mp4' });
+      expect(mockPlayers).toHaveLength(0);
+      expect(screen.getByTestId('banner-placeholder')).toBeTruthy();
+    });
+
+    it('shows its first frame, paused, while reduced motion is asked, and plays again when it is turned off', async () => {
+      reduceMotion = true;
+      await renderBanner(video);
+      const [player] = mockPlayers;
+      // The setting's first answer comes before the video can start: it is held on its first frame.
+      expect(player.log.at(-1)).toBe('pause');
+      expect(player.currentTime).toBe(0);
+      act(() => player.report('readyToPlay'));
+      expect(screen.queryByTestId('banner-video-placeholder')).toBeNull();
+      expect(player.log.at(-1)).toBe('readyToPlay');
+
+      setReduceMotion(false);
+      expect(player.log.at(-1)).toBe('play');
+      player.currentTime = 5;
+      setReduceMotion(true);
+      expect(player.log.at(-1)).toBe('pause');
+      expect(player.currentTime).toBe(0);
+    });
+  });
+
+  it('the close control is drawn 20 across with a touch area of 48, and takes focus when asked', async () => {
+    const { rerenderWith } = await renderBanner(picture, { takesFocus: false });
+    const close = screen.getByRole('button', { name: 'بستن تبلیغ' });
+    expect(close.props.hitSlop).toEqual({ top: 14, bottom: 14, left: 14, right: 14 });
+    let shape = close.parent;
+    while (shape && typeof shape.type !== 'string') shape = shape.parent;
+    expect(StyleSheet.flatten(shape?.props.style)).toMatchObject({ width: 20, height: 20 });
+    expect(AccessibilityInfo.sendAccessibilityEvent).not.toHaveBeenCalled();
+
+    rerenderWith({ takesFocus: true });
+    expect(AccessibilityInfo.sendAccessibilityEvent).toHaveBeenCalledTimes(1);
+    const [target, event] = jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mock.calls[0];
+    expect(event).toBe('focus');
+    expect((target as unknown as { props: { testID?: string } }).props.testID).toBe('banner-close');
+    rerenderWith({ takesFocus: false });
+    expect(AccessibilityInfo.sendAccessibilityEvent).toHaveBeenCalledTimes(1);
   });
 });

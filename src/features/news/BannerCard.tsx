@@ -1,83 +1,112 @@
-import { Image } from 'expo-image';
-import React, { memo, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import React, { memo, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/core/colors';
+import { AppColors, withAlpha } from '@/core/colors';
 import { Icon } from '@/core/Icon';
 import { openBannerLink, parseUri } from '@/core/linkLauncher';
+import { PressableSurface, PressFeedback } from '@/core/PressableSurface';
 import { strings } from '@/core/strings';
 import { Text } from '@/core/Text';
 import type { BannerItem } from '@/data/banners';
+import { useReducedMotion } from '@/platform/reducedMotion';
 
 import { BannerVideo } from './BannerVideo';
-import { NEWS_ACCENT, NEWS_AD_BORDER, NEWS_PLACEHOLDER, NEWS_PRESSED, NEWS_SHADOW } from './newsColors';
+import { MediaPicture } from './MediaPicture';
+import { moveFocus } from './moveFocus';
+import { NEWS_ACCENT, NEWS_AD_BORDER, NEWS_FEEDBACK_ON_LIGHT, NEWS_PLACEHOLDER } from './newsColors';
+
+const CLOSE_SIZE = 20;
+const STRIP_RATIO = 6;
+
+const pressOnMedia = withAlpha(AppColors.black, 0.08);
+const STRIP_FEEDBACK: PressFeedback = { ripple: pressOnMedia, pressed: pressOnMedia };
 
 interface BannerCardProps {
   banner: BannerItem;
   onClose: (banner: BannerItem) => void;
+  /** The strip's drawn width, for its touch area on narrow screens. */
+  stripWidth: number;
+  /** In or near the view: only then does a video banner get its player (kept once it has one). */
+  nearView: boolean;
+  /** Moves focus to the close control when it turns true (the banner above was closed). */
+  takesFocus?: boolean;
 }
 
 /** The "تبلیغ" mark, the close control and the 6:1 media strip that opens the banner's link. */
-export const BannerCard = memo(function BannerCard({ banner, onClose }: BannerCardProps) {
+export const BannerCard = memo(function BannerCard({ banner, onClose, stripWidth, nearView, takesFocus }: BannerCardProps) {
+  const close = useRef<View>(null);
+  const [playerAllowed, setPlayerAllowed] = useState(nearView);
+  if (nearView && !playerAllowed) setPlayerAllowed(true);
+
+  useEffect(() => {
+    if (takesFocus) moveFocus(close.current);
+  }, [takesFocus]);
+
   const onOpen = () => {
     openBannerLink(banner.link).catch(() => {});
   };
   return (
     <View testID="banner-card">
       <View style={styles.row}>
-        <View style={styles.mark}>
+        <View style={styles.mark} testID="banner-ad-mark">
           <Text px={8} weight={800} lineHeight={1.6} color={NEWS_ACCENT}>
             {strings.news.ad}
           </Text>
         </View>
         <View style={styles.spacer} />
-        <Pressable
+        <PressableSurface
+          ref={close}
           onPress={() => onClose(banner)}
           role="button"
           accessibilityLabel={strings.news.closeAd}
-          hitSlop={12}
+          feedback={NEWS_FEEDBACK_ON_LIGHT}
+          drawnSize={{ width: CLOSE_SIZE, height: CLOSE_SIZE }}
           style={styles.close}
+          contentStyle={styles.closeContent}
           testID="banner-close"
         >
           <Icon name="close" size={12} color={AppColors.textDark} />
-        </Pressable>
+        </PressableSurface>
       </View>
       <View style={styles.stripShadow}>
-        <Pressable
+        {/* A button, not a link: without an address react-native-web's link skips onPress on Enter. */}
+        <PressableSurface
           onPress={onOpen}
-          role="link"
+          role="button"
           accessibilityLabel={strings.news.openAd}
-          style={({ pressed }) => [styles.strip, pressed && Platform.OS === 'web' ? styles.pressed : null]}
+          feedback={STRIP_FEEDBACK}
+          drawnSize={{ height: stripWidth / STRIP_RATIO }}
+          style={styles.strip}
           testID="banner-strip"
         >
-          <BannerMedia banner={banner} />
-        </Pressable>
+          <BannerMedia banner={banner} playerAllowed={playerAllowed} />
+        </PressableSurface>
       </View>
     </View>
   );
 });
 
-function BannerMedia({ banner }: { banner: BannerItem }) {
+function BannerMedia({ banner, playerAllowed }: { banner: BannerItem; playerAllowed: boolean }) {
+  const still = useReducedMotion();
   if (banner.mediaKind === 'video') {
     const uri = videoUri(banner.mediaUrl);
     // A video without a usable address keeps the placeholder and gets no player.
-    return uri ? <BannerVideo key={uri} uri={uri} /> : <View style={styles.fill} testID="banner-placeholder" />;
+    if (!uri) return <View style={styles.fill} testID="banner-placeholder" />;
+    return playerAllowed ? <BannerVideo key={uri} uri={uri} still={still} /> : <View style={styles.fill} testID="banner-video-placeholder" />;
   }
-  return <BannerPicture key={banner.mediaUrl} uri={banner.mediaUrl} />;
+  return <BannerPicture key={banner.mediaUrl} uri={banner.mediaUrl} still={still} />;
 }
 
-function BannerPicture({ uri }: { uri: string }) {
+function BannerPicture({ uri, still }: { uri: string; still: boolean }) {
   const [failed, setFailed] = useState(!uri);
   if (failed) return <View style={styles.fill} testID="banner-placeholder" />;
   return (
-    <Image
-      source={{ uri }}
-      contentFit="cover"
-      cachePolicy="memory-disk"
-      recyclingKey={uri}
-      style={StyleSheet.absoluteFill}
+    <MediaPicture
+      uri={uri}
+      // Decorative: the strip's own name says what it does, and the server sends no description.
+      label=""
+      still={still}
       onError={() => setFailed(true)}
-      accessible={false}
       testID="banner-picture"
     />
   );
@@ -103,19 +132,18 @@ const styles = StyleSheet.create({
   },
   spacer: { flex: 1 },
   close: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
+    width: CLOSE_SIZE,
+    height: CLOSE_SIZE,
+    borderRadius: CLOSE_SIZE / 2,
     borderWidth: 1,
     borderColor: AppColors.outline,
     backgroundColor: AppColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
+  closeContent: { alignItems: 'center', justifyContent: 'center' },
   stripShadow: {
     borderRadius: 18,
     backgroundColor: AppColors.white,
-    shadowColor: NEWS_SHADOW,
+    shadowColor: AppColors.black,
     shadowOpacity: 0.06,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
@@ -123,12 +151,10 @@ const styles = StyleSheet.create({
   },
   strip: {
     width: '100%',
-    aspectRatio: 6,
+    aspectRatio: STRIP_RATIO,
     borderRadius: 18,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: AppColors.outline,
-    overflow: 'hidden',
   },
-  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: NEWS_PLACEHOLDER },
-  pressed: { opacity: 0.92, backgroundColor: NEWS_PRESSED },
+  fill: { ...StyleSheet.absoluteFill, backgroundColor: NEWS_PLACEHOLDER },
 });

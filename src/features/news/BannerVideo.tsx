@@ -1,42 +1,60 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
-import React, { useEffect, useState } from 'react';
+import React, { ComponentProps, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { setBannerPlaying } from './bannerPlayback';
+import type { BannerVideoView } from './bannerPlayback.types';
 import { NEWS_PLACEHOLDER } from './newsColors';
 
+interface BannerVideoProps {
+  uri: string;
+  /** Shown paused on its first frame (the system asks for reduced motion). */
+  still: boolean;
+}
+
 /**
- * A muted, looping video without controls that fills its box. The placeholder fill stays until
- * the player reports it is ready. The hook releases the player when this view unmounts.
+ * A muted, looping video without controls that covers its box. The placeholder fill stays until
+ * the video can be shown, and for good when it cannot. The hook releases the player on unmount.
  */
-export function BannerVideo({ uri }: { uri: string }) {
+export function BannerVideo({ uri, still }: BannerVideoProps) {
   const player = useVideoPlayer(uri, (p) => {
     p.loop = true;
     p.muted = true;
     // Several banner players may live at once: keep their buffers small.
     p.bufferOptions = { preferredForwardBufferDuration: 4, minBufferForPlayback: 1 };
   });
+  const view = useRef<BannerVideoView>(null);
   const [ready, setReady] = useState(() => player.status === 'readyToPlay');
+  const onFirstFrame = useCallback(() => setReady(true), []);
 
   useEffect(() => {
     const subscription = player.addListener('statusChange', ({ status }) => {
       if (status === 'readyToPlay') setReady(true);
     });
     if (player.status === 'readyToPlay') setReady(true);
-    // Started here, after the view is mounted: on the web, play() in the setup callback does nothing.
-    player.play();
     return () => subscription.remove();
   }, [player]);
+
+  // After mount: on the web, play() in the setup callback does nothing.
+  useEffect(() => {
+    setBannerPlaying(player, view.current, !still);
+  }, [player, still]);
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       {/* Mounted from the start: on the web the player only loads through its <video> element. */}
       <VideoView
-        player={player}
-        style={StyleSheet.absoluteFill}
+        ref={view}
+        // The web typings ask for the web player class, which useVideoPlayer returns there.
+        player={player as ComponentProps<typeof VideoView>['player']}
+        // The web puts this style on the <video>, which keeps its natural size without a width and height.
+        style={styles.video}
         contentFit="cover"
         nativeControls={false}
         allowsPictureInPicture={false}
         playsInline
+        // A paused video (reduced motion) is never "ready to play" in the browser; its first frame is.
+        onFirstFrameRender={onFirstFrame}
         // Android: a texture view is clipped by the strip's rounded corners, a surface view is not.
         surfaceType="textureView"
         testID="banner-video"
@@ -47,5 +65,6 @@ export function BannerVideo({ uri }: { uri: string }) {
 }
 
 const styles = StyleSheet.create({
-  placeholder: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: NEWS_PLACEHOLDER },
+  video: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  placeholder: { ...StyleSheet.absoluteFill, backgroundColor: NEWS_PLACEHOLDER },
 });

@@ -1,52 +1,59 @@
-import * as Clipboard from 'expo-clipboard';
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo, useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/colors';
 import { Icon } from '@/core/Icon';
 import { openNewsLink } from '@/core/linkLauncher';
 import { useMessageBar } from '@/core/messageBar';
+import { PressableSurface } from '@/core/PressableSurface';
 import { strings } from '@/core/strings';
 import { Text } from '@/core/Text';
 import type { NewsItem } from '@/data/news';
+import { copyText } from '@/platform/clipboard';
+import { useReducedMotion } from '@/platform/reducedMotion';
 
+import { MediaPicture } from './MediaPicture';
 import {
   NEWS_ACCENT,
   NEWS_BUTTON_TOP,
   NEWS_COPY_BORDER,
   NEWS_FADE_CLEAR,
+  NEWS_FEEDBACK_ON_DARK,
+  NEWS_FEEDBACK_ON_LIGHT,
   NEWS_MUTED_ICON,
   NEWS_PLACEHOLDER,
-  NEWS_PRESSED,
-  NEWS_RIPPLE_ON_DARK,
-  NEWS_RIPPLE_ON_LIGHT,
-  NEWS_SHADOW,
   NEWS_SUBTITLE,
 } from './newsColors';
+import { shownText } from './shownText';
 
-export const PICTURE_HEIGHT = 180;
+const PICTURE_HEIGHT = 180;
+const CHIP_INSET = 14;
+/** The fade is clear down to 45% of the picture's height and white at its bottom edge. */
+const FADE_LOCATIONS = [0, 0.45, 1] as const;
 const BUTTON_HEIGHT = 52;
 const BUTTON_RADIUS = 14;
 const COPIED_DURATION_MS = 4000;
+const TITLE_LINES = 2;
+const EXCERPT_LINES = 6;
 
-const RIPPLE_LIGHT = { color: NEWS_RIPPLE_ON_DARK, borderless: false, foreground: true };
-const RIPPLE_DARK = { color: NEWS_RIPPLE_ON_LIGHT, borderless: false, foreground: true };
+/** A button's name with the entry's title, so that the cards' buttons can be told apart. */
+function nameWithTitle(action: string, title: string): string {
+  return title ? `${action}: ${title}` : action;
+}
 
 /** One news entry: picture with its category, title, summaries, and the view and copy buttons. */
 export const NewsCard = memo(function NewsCard({ item }: { item: NewsItem }) {
   const messageBar = useMessageBar();
+  const still = useReducedMotion();
+  const title = shownText(item.title, TITLE_LINES);
 
   const onView = () => {
     openNewsLink(item.link).catch(() => {});
   };
   const onCopy = () => {
-    try {
-      Clipboard.setStringAsync(item.link).catch(() => {});
-    } catch {
-      // A clipboard that throws is not reported; the confirmation is shown all the same.
-    }
+    // A clipboard that refuses is not reported; the confirmation is shown all the same.
+    void copyText(item.link);
     messageBar.show({
       text: strings.news.copied,
       durationMs: COPIED_DURATION_MS,
@@ -61,67 +68,66 @@ export const NewsCard = memo(function NewsCard({ item }: { item: NewsItem }) {
   return (
     <View style={styles.shadow} testID="news-card">
       <View style={styles.card}>
-        <View style={styles.picture}>
+        <View style={styles.picture} testID="news-picture-area">
           {/* Keyed by address so that a new picture starts again from the loading look. */}
-          <NewsPicture key={item.image} uri={item.image} />
+          <NewsPicture key={item.image} uri={item.image} still={still} />
           <LinearGradient
             pointerEvents="none"
             colors={[NEWS_FADE_CLEAR, NEWS_FADE_CLEAR, AppColors.white]}
-            locations={[0, 0.45, 1]}
+            locations={FADE_LOCATIONS}
             style={StyleSheet.absoluteFill}
+            testID="news-fade"
           />
-          <View style={styles.chip}>
+          <View style={styles.chip} testID="news-chip">
             <View style={styles.chipDot} />
             {item.category ? (
               <Text px={12} weight={700} color={AppColors.textDark} lines={1}>
-                {item.category}
+                {shownText(item.category, 1)}
               </Text>
             ) : null}
           </View>
         </View>
         <View style={styles.body}>
-          <Text px={18.5} weight={900} lineHeight={1.5} color={AppColors.textDark} lines={2} testID="news-title">
-            {item.title}
+          <Text px={18.5} weight={900} lineHeight={1.5} color={AppColors.textDark} lines={TITLE_LINES} testID="news-title">
+            {title}
           </Text>
           {item.excerpt ? (
-            <Text px={14} weight={400} lineHeight={1.75} color={AppColors.textMuted} lines={6} style={styles.excerpt} testID="news-excerpt">
-              {item.excerpt}
+            <Text px={14} weight={400} lineHeight={1.75} color={AppColors.textMuted} lines={EXCERPT_LINES} style={styles.excerpt} testID="news-excerpt">
+              {shownText(item.excerpt, EXCERPT_LINES)}
             </Text>
           ) : null}
           {item.subtitle ? (
             <Text px={12.5} weight={500} lineHeight={1.5} color={NEWS_SUBTITLE} lines={1} style={styles.subtitle} testID="news-subtitle">
-              {item.subtitle}
+              {shownText(item.subtitle, 1)}
             </Text>
           ) : null}
           <View style={styles.buttons}>
-            <View style={styles.viewButton}>
+            <PressableSurface
+              onPress={onView}
+              role="button"
+              accessibilityLabel={nameWithTitle(strings.news.view, title)}
+              feedback={NEWS_FEEDBACK_ON_DARK}
+              style={styles.viewButton}
+              contentStyle={styles.buttonContent}
+              testID="news-view"
+            >
               <LinearGradient colors={[NEWS_BUTTON_TOP, AppColors.navy]} style={StyleSheet.absoluteFill} />
-              <Pressable
-                onPress={onView}
-                role="button"
-                accessibilityLabel={strings.news.view}
-                android_ripple={RIPPLE_LIGHT}
-                style={pressedOverlay}
-                testID="news-view"
-              >
-                <Text px={15} weight={700} color={AppColors.white}>
-                  {strings.news.view}
-                </Text>
-                <Icon name="arrow-forward" size={18} color={AppColors.white} mirrored />
-              </Pressable>
-            </View>
-            <View style={styles.copyButton}>
-              <Pressable
-                onPress={onCopy}
-                role="button"
-                accessibilityLabel={strings.news.copyLabel}
-                android_ripple={RIPPLE_DARK}
-                style={pressedOverlay}
-                testID="news-copy"
-              >
-                <Icon name="content-copy" size={22} color={AppColors.navy} />
-              </Pressable>
-            </View>
+              <Text px={15} weight={700} color={AppColors.white}>
+                {strings.news.view}
+              </Text>
+              <Icon name="arrow-forward" size={18} color={AppColors.white} mirrored />
+            </PressableSurface>
+            <PressableSurface
+              onPress={onCopy}
+              role="button"
+              accessibilityLabel={nameWithTitle(strings.news.copyLabel, title)}
+              feedback={NEWS_FEEDBACK_ON_LIGHT}
+              style={styles.copyButton}
+              contentStyle={styles.buttonContent}
+              testID="news-copy"
+            >
+              <Icon name="content-copy" size={22} color={AppColors.navy} />
+            </PressableSurface>
           </View>
         </View>
       </View>
@@ -131,7 +137,7 @@ export const NewsCard = memo(function NewsCard({ item }: { item: NewsItem }) {
 
 type PictureState = 'loading' | 'loaded' | 'failed';
 
-function NewsPicture({ uri }: { uri: string }) {
+function NewsPicture({ uri, still }: { uri: string; still: boolean }) {
   // An empty address is a failed picture at once, without a request.
   const [state, setState] = useState<PictureState>(uri ? 'loading' : 'failed');
   return (
@@ -141,20 +147,18 @@ function NewsPicture({ uri }: { uri: string }) {
           {state === 'failed' ? (
             <Icon name="broken-image" size={40} color={NEWS_MUTED_ICON} />
           ) : (
-            <ActivityIndicator size="small" color={NEWS_ACCENT} />
+            <ActivityIndicator size="small" color={NEWS_ACCENT} accessibilityLabel={strings.common.loading} />
           )}
         </View>
       ) : null}
       {uri && state !== 'failed' ? (
-        <Image
-          source={{ uri }}
-          contentFit="cover"
-          cachePolicy="memory-disk"
-          recyclingKey={uri}
-          style={StyleSheet.absoluteFill}
+        <MediaPicture
+          uri={uri}
+          // Decorative: the title beside it names the entry, and the server sends no description of it.
+          label=""
+          still={still}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
-          accessible={false}
           testID="news-picture"
         />
       ) : null}
@@ -162,16 +166,11 @@ function NewsPicture({ uri }: { uri: string }) {
   );
 }
 
-// Pressed feedback where there is no ripple (the web and iOS).
-function pressedOverlay({ pressed }: { pressed: boolean }) {
-  return [styles.pressable, pressed && Platform.OS !== 'android' ? styles.pressed : null];
-}
-
 const styles = StyleSheet.create({
   shadow: {
     borderRadius: 22,
     backgroundColor: AppColors.white,
-    shadowColor: NEWS_SHADOW,
+    shadowColor: AppColors.black,
     shadowOpacity: 0.06,
     shadowRadius: 14,
     shadowOffset: { width: 0, height: 6 },
@@ -186,15 +185,16 @@ const styles = StyleSheet.create({
   },
   picture: { height: PICTURE_HEIGHT, backgroundColor: NEWS_PLACEHOLDER, overflow: 'hidden' },
   placeholder: {
-    position: 'absolute', top: 0, right: 0, bottom: 0, left: 0,
+    ...StyleSheet.absoluteFill,
     backgroundColor: NEWS_PLACEHOLDER,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // At the reading start: the right edge in the right-to-left layout, on every platform.
   chip: {
     position: 'absolute',
-    right: 14,
-    bottom: 14,
+    start: CHIP_INSET,
+    bottom: CHIP_INSET,
     maxWidth: '70%',
     flexDirection: 'row',
     alignItems: 'center',
@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     borderRadius: 999,
     backgroundColor: AppColors.white,
-    shadowColor: NEWS_SHADOW,
+    shadowColor: AppColors.black,
     shadowOpacity: 0.1,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -214,7 +214,7 @@ const styles = StyleSheet.create({
   excerpt: { marginTop: 6 },
   subtitle: { marginTop: 6 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 14 },
-  viewButton: { flex: 1, height: BUTTON_HEIGHT, borderRadius: BUTTON_RADIUS, overflow: 'hidden' },
+  viewButton: { flex: 1, height: BUTTON_HEIGHT, borderRadius: BUTTON_RADIUS },
   copyButton: {
     width: BUTTON_HEIGHT,
     height: BUTTON_HEIGHT,
@@ -222,8 +222,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: NEWS_COPY_BORDER,
     backgroundColor: AppColors.white,
-    overflow: 'hidden',
   },
-  pressable: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  pressed: { backgroundColor: NEWS_PRESSED },
+  buttonContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
 });

@@ -1,22 +1,27 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
-import { RefreshControl } from 'react-native';
+import { AccessibilityInfo, RefreshControl, StyleSheet } from 'react-native';
 
-import { createApiClient, setApiClientForTests } from '@/data/apiClient';
-import { AppCache, CacheKeys, resetAppCacheForTests } from '@/data/appCache';
+import { strings } from '@/core/strings';
+import { setApiClientForTests } from '@/data/apiClient';
+import { CacheKeys } from '@/data/appCache';
+import type { BannerItem } from '@/data/banners';
+import { freshAppCache } from '@/test/freshAppCache';
 import { act, fireEvent, render, screen, waitFor } from '@/test/render';
+import { testApiClient } from '@/test/testApiClient';
 import { envelope, startTestApiServer, TestApiServer, TestRoute } from '@/test/testApiServer';
 
+import { NewsFeedList } from './NewsFeedList';
 import { NewsFeedPage } from './NewsFeedPage';
 
 jest.mock('expo-video', () => ({
-  useVideoPlayer: () => ({ play() {}, addListener: () => ({ remove() {} }), status: 'idle' }),
+  useVideoPlayer: () => ({ play() {}, pause() {}, addListener: () => ({ remove() {} }), status: 'idle' }),
   VideoView: () => null,
 }));
 
 interface Api {
   up: boolean;
-  delayMs: number;
+  newsDelayMs: number;
+  bannersDelayMs: number;
   news: unknown[];
   banners: unknown[];
 }
@@ -34,46 +39,92 @@ function banner(id: string | null, n: number) {
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  resetAppCacheForTests();
-  await AsyncStorage.clear();
-  await AppCache.init();
-  api = { up: false, delayMs: 0, news: [], banners: [] };
+  jest.mocked(AccessibilityInfo.announceForAccessibility).mockClear();
+  jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
+  await freshAppCache();
+  api = { up: false, newsDelayMs: 0, bannersDelayMs: 0, news: [], banners: [] };
   server = await startTestApiServer();
   const answer =
-    (data: () => Record<string, unknown>): TestRoute =>
+    (data: () => Record<string, unknown>, delay: () => number): TestRoute =>
     (req, res) => {
       // "Down" drops the connection at once, as an unreachable server does.
       if (!api.up) return req.socket.destroy();
-      setTimeout(() => envelope(data())(req, res), api.delayMs);
+      setTimeout(() => envelope(data())(req, res), delay());
     };
-  server.route('/api/news', answer(() => ({ news: api.news })));
-  server.route('/api/banners', answer(() => ({ banners: api.banners })));
-  setApiClientForTests(createApiClient({ baseUrl: server.apiBaseUrl, connectTimeoutMs: 500, receiveTimeoutMs: 500 }));
+  server.route('/api/news', answer(() => ({ news: api.news }), () => api.newsDelayMs));
+  server.route('/api/banners', answer(() => ({ banners: api.banners }), () => api.bannersDelayMs));
+  setApiClientForTests(testApiClient(server));
 });
 
 afterEach(async () => {
   setApiClientForTests(null);
   await server.close();
+  jest.restoreAllMocks();
 });
 
 const cardTitles = () => screen.queryAllByTestId('news-title').map((t) => t.props.children);
+const bannerCount = () => screen.queryAllByTestId('banner-card').length;
+const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
+const announced = () => jest.mocked(AccessibilityInfo.announceForAccessibility).mock.calls.map(([text]) => text);
 
-// The query client tells its watchers in a later task; let that task run inside act.
-const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+type TestElement = ReturnType<typeof screen.getByText>;
+
+/**
+ * Lays the list out as a phone does: the viewport, the content and each built cell get a size
+ * (cells 100 high), batch after batch, until no new cell is built. Without sizes a virtualised
+ * list keeps to its first rows.
+ */
+async function layOut() {
+  const list = screen.getByTestId('news-list');
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 620 } } });
+  const measured = new Set<unknown>();
+  for (let round = 0; round < 10; round++) {
+    // The cells: jest's scroll view holds them directly and reports the content size itself.
+    const cells = list.findAll((node: TestElement) => node !== list && typeof node.type === 'string' && typeof node.props.onLayout === 'function', { deep: false });
+    fireEvent(list, 'contentSizeChange', 360, 100 * cells.length);
+    const fresh = cells.filter((cell: TestElement) => !measured.has(cell.props.onLayout));
+    if (round > 0 && fresh.length === 0) return;
+    cells.forEach((cell: TestElement, i: number) => {
+      measured.add(cell.props.onLayout);
+      fireEvent(cell, 'layout', { nativeEvent: { layout: { x: 0, y: 100 * i, width: 360, height: 100 } } });
+    });
+    // The list builds further cells in batches, each a moment after the last.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+  }
+}
+
+/** Whether a ref's target (the mocked native view) draws the element: they share its props. */
+function isElement(target: unknown, element: TestElement): boolean {
+  const props = (target as { props?: Record<string, unknown> } | null)?.props;
+  return !!props && props.testID === element.props.testID && props.children === element.props.children && props.style === element.props.style;
+}
+
+/** Starts a pull; the returned promise settles when the page's refresh has ended. */
+function startPull(): Promise<void> {
+  const onRefresh = screen.UNSAFE_getByType(RefreshControl).props.onRefresh as () => Promise<void>;
+  let done!: Promise<void>;
+  act(() => {
+    done = onRefresh();
+  });
+  return done;
+}
 
 async function pull() {
-  const onRefresh = screen.UNSAFE_getByType(RefreshControl).props.onRefresh as () => Promise<void>;
+  const done = startPull();
   await act(async () => {
-    await onRefresh();
-    await nextTask();
+    await done;
   });
+  // The query library tells its watchers in a later task.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 describe('NewsFeedPage', () => {
-  it('first start offline with an empty cache: spinner, then the error view; retry keeps the error view until the news arrive', async () => {
+  it('first start offline with an empty cache: spinner, then the error view, announced; retry asks for news and banners again', async () => {
     render(<NewsFeedPage />);
     expect(screen.getByTestId('news-loading')).toBeTruthy();
+    expect(screen.getByLabelText('در حال بارگذاری')).toBeTruthy();
     expect(await screen.findByText('خطا در دریافت اخبار')).toBeTruthy();
+    expect(announced()).toContain('خطا در دریافت اخبار');
     expect(screen.queryByTestId('news-loading')).toBeNull();
     expect(screen.queryByText('اخبار جدید')).toBeNull();
     // The error view has no pull-to-refresh.
@@ -87,45 +138,55 @@ describe('NewsFeedPage', () => {
     expect(screen.getByTestId('news-error')).toBeTruthy();
 
     api.up = true;
-    api.delayMs = 150;
+    api.newsDelayMs = 150;
     api.news = [newsEntry('خبر تازه', '2024-03-01T08:00:00Z')];
+    api.banners = [banner('a', 1), banner('b', 2)];
+    const bannerAsks = server.hits('/api/banners');
     fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
     expect(screen.queryByTestId('news-loading')).toBeNull();
     expect(screen.getByTestId('news-error')).toBeTruthy();
     expect(await screen.findByText('خبر تازه')).toBeTruthy();
+    await layOut();
     expect(screen.queryByTestId('news-error')).toBeNull();
     expect(screen.getByText('اخبار جدید')).toBeTruthy();
     expect(screen.queryByTestId('news-offline-pill')).toBeNull();
+    // The retry ran the banners too: they were empty after the failed first load.
+    await waitFor(() => expect(bannerCount()).toBe(2));
+    expect(server.hits('/api/banners')).toBe(bannerAsks + 1);
   });
 
-  it('offline with cached news: the cached cards newest first with "آفلاین", gone after a good pull', async () => {
-    await AppCache.setString(
-      CacheKeys.news,
-      JSON.stringify([newsEntry('بی‌تاریخ', ''), newsEntry('قدیمی', '2024-02-29'), newsEntry('جدید', '2024-03-01T08:00:00Z')]),
-    );
+  it('offline with cached news: the cached cards newest first with "آفلاین" (announced); a pull waits for news and banners, then the mark goes', async () => {
+    await freshAppCache({
+      [CacheKeys.news]: JSON.stringify([newsEntry('بی‌تاریخ', ''), newsEntry('قدیمی', '2024-02-29'), newsEntry('جدید', '2024-03-01T08:00:00Z')]),
+      [CacheKeys.banners]: JSON.stringify([banner('old', 1)]),
+    });
     render(<NewsFeedPage />);
     expect(await screen.findByText('آفلاین')).toBeTruthy();
+    expect(announced()).toContain(strings.news.offlineNotice);
     // The first two cards are built at once; the undated entry sorts last.
     expect(cardTitles()).toEqual(['جدید', 'قدیمی']);
+    await layOut();
+    expect(cardTitles()).toEqual(['جدید', 'قدیمی', 'بی‌تاریخ']);
 
     api.up = true;
-    api.delayMs = 100;
-    api.news = [newsEntry('امروز', '2024-03-02T08:00:00Z'), ...api.news];
-    const onRefresh = screen.UNSAFE_getByType(RefreshControl).props.onRefresh as () => Promise<void>;
-    let done!: Promise<void>;
-    act(() => {
-      done = onRefresh();
-    });
+    api.newsDelayMs = 50;
+    api.bannersDelayMs = 400;
+    api.news = [newsEntry('امروز', '2024-03-02T08:00:00Z')];
+    api.banners = [banner('new', 2), banner('new2', 3)];
+    const done = startPull();
     // The old value stays on screen while the pull runs, with its indicator.
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    expect(refreshing()).toBe(true);
     expect(screen.getByText('آفلاین')).toBeTruthy();
+    // The news are back first; the indicator stays until the banners are back as well.
+    expect(await screen.findByText('امروز')).toBeTruthy();
+    expect(refreshing()).toBe(true);
     await act(async () => {
       await done;
-      await nextTask();
     });
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(refreshing()).toBe(false);
     expect(screen.queryByText('آفلاین')).toBeNull();
     expect(cardTitles()).toEqual(['امروز']);
+    await waitFor(() => expect(bannerCount()).toBe(2));
   });
 
   it('an empty list and no banners shows "خبری یافت نشد", and a pull still refreshes', async () => {
@@ -144,26 +205,38 @@ describe('NewsFeedPage', () => {
     api.up = true;
     api.banners = [banner('a', 1), banner('b', 2)];
     render(<NewsFeedPage />);
-    await waitFor(() => expect(screen.getAllByTestId('banner-card')).toHaveLength(2));
+    await waitFor(() => expect(screen.getByTestId('news-list')).toBeTruthy());
+    await layOut();
+    await waitFor(() => expect(bannerCount()).toBe(2));
     expect(screen.queryByText('خبری یافت نشد')).toBeNull();
   });
 
-  it('closing a banner hides every banner with its id, also the empty id, and a pull does not bring them back', async () => {
+  it('closing a banner hides every banner with its id, also the empty id, moves focus on, and a pull does not bring them back', async () => {
     api.up = true;
-    api.news = [newsEntry('خبر', '2024-03-01')];
+    api.news = [newsEntry('یک خبر', '2024-03-01')];
     api.banners = [banner('a', 1), banner('b', 2), banner('a', 3), banner(null, 4), banner('', 5), { id: 'x', image: '' }];
     render(<NewsFeedPage />);
-    await waitFor(() => expect(screen.getAllByTestId('banner-card')).toHaveLength(5));
+    expect(await screen.findByText('یک خبر')).toBeTruthy();
+    await layOut();
+    await waitFor(() => expect(bannerCount()).toBe(5));
+    const closeButtons = () => screen.getAllByRole('button', { name: 'بستن تبلیغ' });
+    const focused = () => jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mock.calls.map(([target]) => target);
 
-    fireEvent.press(screen.getAllByRole('button', { name: 'بستن تبلیغ' })[0]);
-    expect(screen.getAllByTestId('banner-card')).toHaveLength(3);
-    // The last two have no id: closing one closes both.
-    fireEvent.press(screen.getAllByRole('button', { name: 'بستن تبلیغ' })[2]);
-    expect(screen.getAllByTestId('banner-card')).toHaveLength(1);
+    fireEvent.press(closeButtons()[0]);
+    expect(bannerCount()).toBe(3);
+    // Focus goes to the banner that followed the closed one.
+    expect(focused()).toHaveLength(1);
+    expect(isElement(focused()[0], closeButtons()[0])).toBe(true);
+
+    // The last two have no id: closing one closes both; nothing follows, so focus goes to the header.
+    fireEvent.press(closeButtons()[2]);
+    expect(bannerCount()).toBe(1);
+    expect(focused()).toHaveLength(2);
+    expect(isElement(focused()[1], screen.getByRole('heading', { name: 'اخبار جدید' }))).toBe(true);
 
     await pull();
-    expect(screen.getAllByTestId('banner-card')).toHaveLength(1);
-    expect(cardTitles()).toEqual(['خبر']);
+    expect(bannerCount()).toBe(1);
+    expect(cardTitles()).toEqual(['یک خبر']);
   });
 
   it('builds only the cards in and near view', async () => {
@@ -174,5 +247,46 @@ describe('NewsFeedPage', () => {
     const mounted = screen.getAllByTestId('news-card').length;
     expect(mounted).toBeGreaterThan(0);
     expect(mounted).toBeLessThan(20);
+  });
+
+  it('builds only the banners in and near view, out of 20,000', async () => {
+    api.up = true;
+    api.banners = Array.from({ length: 20_000 }, (_, i) => banner(`b${i}`, i));
+    render(<NewsFeedPage />);
+    await waitFor(() => expect(bannerCount()).toBeGreaterThan(0));
+    await layOut();
+    // A 620-high viewport of 100-high rows, and the list's window of a few screens around it.
+    expect(bannerCount()).toBeGreaterThan(5);
+    expect(bannerCount()).toBeLessThan(60);
+  });
+
+  it('keeps clear of the side insets through start and end, and titles the page with a level-1 heading', async () => {
+    api.up = true;
+    api.news = [newsEntry('خبر', '2024-03-01')];
+    render(<NewsFeedPage />, { insets: { top: 24, right: 30, bottom: 16, left: 10 } });
+    expect(await screen.findByTestId('news-card')).toBeTruthy();
+    const frame = StyleSheet.flatten(screen.getByTestId('news-page').props.style);
+    // Right to left: the start side is the right edge.
+    expect(frame).toMatchObject({ paddingTop: 24, paddingStart: 30, paddingEnd: 10 });
+    expect(frame).not.toHaveProperty('paddingLeft');
+    expect(frame).not.toHaveProperty('paddingRight');
+    expect(screen.getByRole('heading', { name: 'اخبار جدید' })).toBeTruthy();
+  });
+});
+
+describe('NewsFeedList', () => {
+  const banners: BannerItem[] = [{ id: 'a', mediaUrl: 'http://127.0.0.1:9/a.png', link: '', mediaKind: 'image' }];
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('builds the banner block only once the first frame has been painted', () => {
+    render(<NewsFeedList items={[]} fromCache={false} banners={banners} onCloseBanner={() => {}} />);
+    expect(bannerCount()).toBe(0);
+    // The block holds the place of its banners: no "nothing found" in between.
+    expect(screen.queryByTestId('news-empty')).toBeNull();
+    // The next frame, then the task after its paint.
+    act(() => jest.advanceTimersByTime(20));
+    expect(bannerCount()).toBe(1);
   });
 });

@@ -1,0 +1,79 @@
+import { Image } from 'expo-image';
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+
+import type { MediaPictureProps } from './mediaPicture.types';
+
+/** A picture from the cached image loader, scaled to cover its box; animated ones can stand still. */
+export function MediaPicture(props: MediaPictureProps) {
+  const { uri, label, still, onLoad, onError, testID } = props;
+  if (still) return <StillFrame {...props} />;
+  return (
+    <Image
+      source={{ uri }}
+      contentFit="cover"
+      cachePolicy="memory-disk"
+      recyclingKey={uri}
+      style={StyleSheet.absoluteFill}
+      onLoad={onLoad}
+      onError={onError}
+      // Reaches the <img> as alt; the empty text marks it decorative.
+      accessibilityLabel={label}
+      testID={testID}
+    />
+  );
+}
+
+// A browser plays an animated picture in an <img> whatever prefers-reduced-motion says, and the
+// image loader's autoplay exists on the phones only. A canvas holds one frame: drawImage draws an
+// animation's first frame (and the picture, never in the page, does not advance).
+function StillFrame({ uri, label, onLoad, onError, testID }: MediaPictureProps) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const callbacks = useRef({ onLoad, onError });
+  callbacks.current = { onLoad, onError };
+
+  useEffect(() => {
+    const target = canvas.current;
+    if (!target) return;
+    const picture = new window.Image();
+    let resize: ResizeObserver | null = null;
+    picture.onload = () => {
+      drawCover(target, picture);
+      resize = new ResizeObserver(() => drawCover(target, picture));
+      resize.observe(target);
+      callbacks.current.onLoad?.();
+    };
+    picture.onerror = () => callbacks.current.onError();
+    picture.src = uri;
+    return () => {
+      picture.onload = null;
+      picture.onerror = null;
+      resize?.disconnect();
+    };
+  }, [uri]);
+
+  return (
+    <canvas
+      ref={canvas}
+      role="img"
+      aria-label={label || undefined}
+      aria-hidden={label ? undefined : true}
+      data-testid={testID}
+      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+    />
+  );
+}
+
+/** Draws the picture over the whole canvas, keeping its aspect ratio, cropped and centred. */
+function drawCover(target: HTMLCanvasElement, picture: HTMLImageElement): void {
+  const ratio = window.devicePixelRatio || 1;
+  const width = Math.round(target.clientWidth * ratio);
+  const height = Math.round(target.clientHeight * ratio);
+  if (!width || !height || !picture.naturalWidth || !picture.naturalHeight) return;
+  target.width = width;
+  target.height = height;
+  const scale = Math.max(width / picture.naturalWidth, height / picture.naturalHeight);
+  const w = picture.naturalWidth * scale;
+  const h = picture.naturalHeight * scale;
+  target.getContext('2d')?.drawImage(picture, (width - w) / 2, (height - h) / 2, w, h);
+}

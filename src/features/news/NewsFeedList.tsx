@@ -1,0 +1,258 @@
+import React, { ComponentRef, createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  ListRenderItem,
+  RefreshControl,
+  StyleProp,
+  StyleSheet,
+  View,
+  ViewabilityConfig,
+  ViewProps,
+  ViewStyle,
+  ViewToken,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '@/core/colors';
+import { useScreenMetrics } from '@/core/layout';
+import { strings } from '@/core/strings';
+import { Text } from '@/core/Text';
+import { useAnnouncement } from '@/core/useAnnouncement';
+import type { BannerItem } from '@/data/banners';
+import type { NewsItem } from '@/data/news';
+import { bannersKey, newsKey } from '@/data/queryKeys';
+import { usePullToRefresh } from '@/data/usePullToRefresh';
+
+import { BannerCard } from './BannerCard';
+import { bannerAfter, bannersNearView, buildFeedRows, FeedRow } from './feedRows';
+import { focusTargetProps, moveFocus } from './moveFocus';
+import { NewsCard } from './NewsCard';
+import { NEWS_ACCENT, NEWS_OFFLINE_PILL } from './newsColors';
+
+/** The two entries the page shows, in the order a refresh runs them. */
+export const FEED_KEYS = [newsKey, bannersKey] as const;
+const SIDE_INSET = 20;
+const HEADER = 'header';
+
+interface FeedContextValue {
+  closeBanner: (banner: BannerItem) => void;
+  nearView: ReadonlySet<string>;
+  /** The row key (or the header) that focus moves to after a banner was closed. */
+  focusTarget: string | null;
+  stripWidth: number;
+}
+
+const FeedContext = createContext<FeedContextValue | null>(null);
+
+function BannerRow({ row }: { row: Extract<FeedRow, { kind: 'banner' }> }) {
+  const feed = useContext(FeedContext)!;
+  return (
+    <BannerCard
+      banner={row.banner}
+      onClose={feed.closeBanner}
+      stripWidth={feed.stripWidth}
+      nearView={feed.nearView.has(row.key)}
+      takesFocus={feed.focusTarget === row.key}
+    />
+  );
+}
+
+function EmptyFeed() {
+  return (
+    <View style={styles.empty} testID="news-empty">
+      <Text px={16} weight={600} color={AppColors.textMuted}>
+        {strings.news.empty}
+      </Text>
+    </View>
+  );
+}
+
+const renderRow: ListRenderItem<FeedRow> = ({ item: row }) => {
+  switch (row.kind) {
+    case 'news':
+      return <NewsCard item={row.item} />;
+    case 'banner':
+      return <BannerRow row={row} />;
+    case 'empty':
+      return <EmptyFeed />;
+    default:
+      // The free room and the band are their cells' own size.
+      return null;
+  }
+};
+const rowKey = (row: FeedRow) => row.key;
+
+function cellStyle(row: FeedRow): ViewStyle | null {
+  switch (row.kind) {
+    case 'news':
+    case 'banner':
+      return row.gapBefore ? { paddingTop: row.gapBefore } : null;
+    case 'bannerRoom':
+      return { flexGrow: 1, minHeight: row.minHeight };
+    case 'band':
+      return { height: row.height };
+    case 'empty':
+      return styles.grow;
+  }
+}
+
+interface FeedCellProps {
+  item: FeedRow;
+  style?: StyleProp<ViewStyle>;
+  children?: React.ReactNode;
+  cellKey?: string;
+  index?: number;
+}
+
+// Cells are the list content's own children: a cell that grows fills what the rows leave of the
+// viewport (the content container grows to it).
+function FeedCell({ item, style, children, cellKey: _cellKey, index: _index, ...handlers }: FeedCellProps) {
+  // The list's layout and focus-capture handlers, which the cell must pass on.
+  return (
+    <View {...(handlers as ViewProps)} style={[style, cellStyle(item)]}>
+      {children}
+    </View>
+  );
+}
+
+const VIEWABILITY: ViewabilityConfig = { itemVisiblePercentThreshold: 0 };
+const NOTHING_VIEWABLE: ReadonlySet<string> = new Set();
+
+/** False until the frame after the first build has been painted. */
+function useAfterFirstPaint(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A frame callback runs before its paint; a task queued from it runs after.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
+
+interface NewsFeedListProps {
+  items: readonly NewsItem[];
+  fromCache: boolean;
+  /** The banners not closed. */
+  banners: readonly BannerItem[];
+  onCloseBanner: (banner: BannerItem) => void;
+}
+
+/** The data view: the header, then the cards and the banner block in one virtualised list. */
+export function NewsFeedList({ items, fromCache, banners, onCloseBanner }: NewsFeedListProps) {
+  const { tabBarClearance, width } = useScreenMetrics();
+  const insets = useSafeAreaInsets();
+  const pull = usePullToRefresh(FEED_KEYS);
+  // The banners (and their video players) wait until the first cards are on screen.
+  const bannersBuilt = useAfterFirstPaint();
+  const rows = useMemo(
+    () => buildFeedRows({ items, banners, bannersBuilt, bandHeight: tabBarClearance }),
+    [items, banners, bannersBuilt, tabBarClearance],
+  );
+  const latestRows = useRef(rows);
+  latestRows.current = rows;
+
+  const [viewable, setViewable] = useState(NOTHING_VIEWABLE);
+  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<FeedRow>[] }) => {
+    setViewable(new Set(viewableItems.map((token) => token.key)));
+  }, []);
+  const nearView = useMemo(() => bannersNearView(rows, viewable), [rows, viewable]);
+
+  const header = useRef<ComponentRef<typeof Text>>(null);
+  const [focusTarget, setFocusTarget] = useState<string | null>(null);
+  const closeBanner = useCallback(
+    (banner: BannerItem) => {
+      setFocusTarget(bannerAfter(latestRows.current, banner) ?? HEADER);
+      onCloseBanner(banner);
+    },
+    [onCloseBanner],
+  );
+  useEffect(() => {
+    if (focusTarget === null) return;
+    if (focusTarget === HEADER) moveFocus(header.current);
+    // A banner card takes its focus in this same commit (children's effects run first); one that
+    // is not built lets it go, so that it cannot take it later.
+    setFocusTarget(null);
+  }, [focusTarget]);
+
+  useAnnouncement(fromCache ? strings.news.offlineNotice : null);
+
+  const stripWidth = width - insets.left - insets.right - 2 * SIDE_INSET;
+  const feed = useMemo(
+    () => ({ closeBanner, nearView, focusTarget, stripWidth }),
+    [closeBanner, nearView, focusTarget, stripWidth],
+  );
+
+  return (
+    <FeedContext.Provider value={feed}>
+      <View style={styles.header}>
+        <Text
+          ref={header}
+          heading={1}
+          px={24}
+          weight={900}
+          lineHeight={1.4}
+          color={AppColors.textDark}
+          style={styles.title}
+          {...focusTargetProps}
+          testID="news-header"
+        >
+          {strings.news.header}
+        </Text>
+        {fromCache ? <OfflinePill /> : null}
+      </View>
+      <FlatList
+        data={rows}
+        renderItem={renderRow}
+        keyExtractor={rowKey}
+        CellRendererComponent={FeedCell}
+        contentContainerStyle={styles.content}
+        style={styles.list}
+        // Two cards fill the first screen of a phone; the rest follow in small batches.
+        initialNumToRender={2}
+        maxToRenderPerBatch={3}
+        windowSize={5}
+        viewabilityConfig={VIEWABILITY}
+        onViewableItemsChanged={onViewableItemsChanged}
+        alwaysBounceVertical
+        showsVerticalScrollIndicator={false}
+        refreshControl={
+          <RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} colors={[NEWS_ACCENT]} tintColor={NEWS_ACCENT} />
+        }
+        testID="news-list"
+      />
+    </FeedContext.Provider>
+  );
+}
+
+function OfflinePill() {
+  return (
+    <View style={styles.pill} testID="news-offline-pill">
+      <Text px={12} weight={700} color={AppColors.navy}>
+        {strings.common.offline}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: SIDE_INSET,
+    paddingTop: 14,
+    paddingBottom: 12,
+  },
+  title: { flex: 1 },
+  pill: { paddingHorizontal: 12, paddingVertical: 3, borderRadius: 999, backgroundColor: NEWS_OFFLINE_PILL },
+  list: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: SIDE_INSET, paddingTop: 4 },
+  grow: { flexGrow: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
