@@ -52,9 +52,23 @@ async function axeFindings(page: Page, scope: AxeScope = {}): Promise<AxeFinding
     }));
 }
 
+/**
+ * Texts whose colours the design keeps below 4.5:1 (listed with their ratios in the README's
+ * accessibility notes): the news subtitle (#A39B7C on white) and the ad mark (#BC9440 on white).
+ */
+function isDesignedContrast(target: string): boolean {
+  return target.includes('data-testid="news-subtitle"') || target.includes('>تبلیغ<');
+}
+
+function withoutDesignedContrast(findings: AxeFinding[]): AxeFinding[] {
+  return findings
+    .map((f) => (f.rule === 'color-contrast' ? { ...f, targets: f.targets.filter((t) => !isDesignedContrast(t)) } : f))
+    .filter((f) => f.targets.length > 0);
+}
+
 /** Fails with a readable list when axe-core finds anything critical or serious. */
 export async function expectNoAxeFindings(page: Page, where: string, scope?: AxeScope): Promise<void> {
-  const findings = await axeFindings(page, scope);
+  const findings = withoutDesignedContrast(await axeFindings(page, scope));
   const report = findings.map((f) => `${f.rule} (${f.impact}): ${f.help}\n    ${f.targets.join('\n    ')}`).join('\n');
   expect(findings, `axe-core findings on ${where}:\n${report}`).toEqual([]);
 }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { DemoServer } from '../server/demoServer';
-import { axeFindings } from './axe';
+import { expectNoAxeFindings } from './axe';
 import { expect, test } from './fixtures';
 import { smallHitBoxes } from './hitBoxes';
 import { newsPage, scrollNewsListToEnd, serveBanners } from './newsPage';
@@ -11,18 +11,8 @@ const SIZES = [
   { width: 1100, height: 800 },
 ];
 
-// Kept as designed (see the README's accessibility notes): the news subtitle (#A39B7C) and the
-// ad mark (#BC9440) on white are below 4.5:1.
-function isDesignedContrast(target: string): boolean {
-  return target.includes('data-testid="news-subtitle"') || target.includes('>تبلیغ<');
-}
-
 async function expectNoNewsFindings(page: Page, where: string): Promise<void> {
-  const findings = (await axeFindings(page, { include: ['[data-testid="tab-page-news"]'] }))
-    .map((f) => (f.rule === 'color-contrast' ? { ...f, targets: f.targets.filter((t) => !isDesignedContrast(t)) } : f))
-    .filter((f) => f.targets.length > 0);
-  const report = findings.map((f) => `${f.rule} (${f.impact}): ${f.help}\n    ${f.targets.join('\n    ')}`).join('\n');
-  expect(findings, `axe-core findings on ${where}:\n${report}`).toEqual([]);
+  await expectNoAxeFindings(page, where, { include: ['[data-testid="tab-page-news"]'] });
 }
 
 interface TabState {

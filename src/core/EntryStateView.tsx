@@ -12,7 +12,7 @@ import { useAnnouncement } from './useAnnouncement';
 export type EntryView<T> = { kind: 'loading' } | { kind: 'error' } | { kind: 'data'; data: T };
 
 /** The look of the error text: a shared style and the attributes it replaces. */
-type EntryErrorTextLook = Pick<TextProps, 'variant' | 'size' | 'px' | 'weight' | 'color' | 'lineHeight'>;
+export type EntryErrorTextLook = Pick<TextProps, 'variant' | 'size' | 'px' | 'weight' | 'color' | 'lineHeight'>;
 
 export interface EntryStateViewProps {
   kind: Exclude<EntryView<unknown>['kind'], 'data'>;
