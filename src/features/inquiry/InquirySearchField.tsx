@@ -1,16 +1,38 @@
-import React, { useCallback, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, TextInput, View } from 'react-native';
 
-import { AppColors } from '@/core/colors';
+import { AppColors, withAlpha } from '@/core/colors';
+import type { DesignScale } from '@/core/designScale';
 import { Icon } from '@/core/Icon';
 import { useDesignScale, useTextScale } from '@/core/layout';
+import { PressableSurface, PressFeedback } from '@/core/PressableSurface';
 import { strings } from '@/core/strings';
 import { AppTextStyles, fontFamilyFor } from '@/core/textStyles';
+import { minTouchSize } from '@/core/touchTarget';
 
 interface InquirySearchFieldProps {
   value: string;
   onChangeText: (text: string) => void;
   inset: number;
+}
+
+const FOCUSED_BORDER = 1.4;
+const CLEAR_PADDING = 2;
+const CLEAR_PRESSED = withAlpha(AppColors.textMuted, 0.12);
+const CLEAR_FEEDBACK: PressFeedback = { ripple: CLEAR_PRESSED, pressed: CLEAR_PRESSED };
+
+function fieldFontSize(scale: DesignScale, textScale: number): number {
+  return scale.f(AppTextStyles.secondary.size) * textScale;
+}
+
+/** The line the input draws: 44 at least, more when the text is large. */
+function drawnInputHeight(fontSize: number): number {
+  return Math.max(44, fontSize * 2.4);
+}
+
+/** The field's drawn height, outline included. */
+export function searchFieldHeight(scale: DesignScale, textScale: number): number {
+  return drawnInputHeight(fieldFontSize(scale, textScale)) + 2;
 }
 
 /** One-line search with a leading search icon and a clear button while there is any text. */
@@ -19,14 +41,32 @@ export function InquirySearchField({ value, onChangeText, inset }: InquirySearch
   const textScale = useTextScale();
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
+  const focusAfterClear = useRef(false);
   const onClear = useCallback(() => {
     input.current?.clear();
+    focusAfterClear.current = true;
     onChangeText('');
   }, [onChangeText]);
 
-  const fontSize = scale.f(AppTextStyles.secondary.size) * textScale;
+  // The clear button goes away with the text: focus goes back to the field, not to the page.
+  useEffect(() => {
+    if (!focusAfterClear.current || value !== '' || !input.current) return;
+    focusAfterClear.current = false;
+    if (Platform.OS === 'web') input.current.focus();
+    // TalkBack follows a TYPE_VIEW_FOCUSED event (FabricUIManager.sendAccessibilityEventFromJS
+    // "focus"); the keyboard is left as it is.
+    else AccessibilityInfo.sendAccessibilityEvent(input.current, 'focus');
+  }, [value]);
+
+  const fontSize = fieldFontSize(scale, textScale);
+  const drawnHeight = drawnInputHeight(fontSize);
+  // The input's touch area reaches the minimum above and below the line it draws; the negative
+  // margins keep the box at its drawn height.
+  const inputHeight = Math.max(drawnHeight, minTouchSize());
   // The wider focused outline takes its extra width from the padding, so nothing shifts.
   const border = focused ? FOCUSED_BORDER : 1;
+  const clearIcon = scale.f(20);
+  const clearSide = clearIcon + 2 * CLEAR_PADDING;
   return (
     <View style={{ paddingHorizontal: inset }}>
       <View
@@ -64,23 +104,26 @@ export function InquirySearchField({ value, onChangeText, inset }: InquirySearch
             {
               fontFamily: fontFamilyFor(400),
               fontSize,
-              minHeight: Math.max(44, fontSize * 2.4),
+              minHeight: inputHeight,
+              marginVertical: (drawnHeight - inputHeight) / 2,
             },
             Platform.OS === 'web' ? styles.webInput : null,
           ]}
         />
         {value !== '' ? (
           <View {...KEEP_FOCUS}>
-            <Pressable
+            <PressableSurface
               onPress={onClear}
               role="button"
               accessibilityLabel={strings.inquiry.clearSearch}
               testID="inquiry-search-clear"
-              hitSlop={8}
+              feedback={CLEAR_FEEDBACK}
+              drawnSize={{ width: clearSide, height: clearSide }}
               style={styles.clear}
+              contentStyle={styles.clearContent}
             >
-              <Icon name="close" size={scale.f(20)} color={AppColors.textMuted} />
-            </Pressable>
+              <Icon name="close" size={clearIcon} color={AppColors.textMuted} />
+            </PressableSurface>
           </View>
         ) : null}
       </View>
@@ -88,10 +131,8 @@ export function InquirySearchField({ value, onChangeText, inset }: InquirySearch
   );
 }
 
-const FOCUSED_BORDER = 1.4;
-
-// Clearing leaves focus and keyboard as they are: in a browser a press on the button would
-// otherwise take the focus from the field (react-native-web forwards onMouseDown to the element).
+// In a browser a press on the clear button would take the focus from the field for a moment
+// (react-native-web forwards onMouseDown to the element), and the outline would flicker.
 const KEEP_FOCUS = (Platform.OS === 'web' ? { onMouseDown: (e: { preventDefault(): void }) => e.preventDefault() } : {}) as object;
 
 const styles = StyleSheet.create({
@@ -106,5 +147,6 @@ const styles = StyleSheet.create({
   },
   // The browser's own focus ring would sit over our outline; a Latin query still starts at the right.
   webInput: { outlineStyle: 'none', textAlign: 'right' } as object,
-  clear: { marginStart: 8, padding: 2 },
+  clear: { marginStart: 8, borderRadius: 999 },
+  clearContent: { padding: CLEAR_PADDING, alignItems: 'center', justifyContent: 'center' },
 });

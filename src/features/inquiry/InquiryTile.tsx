@@ -1,30 +1,38 @@
 import React, { memo, useCallback } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors, withAlpha } from '@/core/colors';
 import { logActionError } from '@/core/debugLog';
-import { Icon } from '@/core/Icon';
 import type { DesignScale } from '@/core/designScale';
+import { Icon } from '@/core/Icon';
 import { useDesignScale } from '@/core/layout';
 import { openLinkExternally } from '@/core/linkLauncher';
+import { PressableSurface, PressFeedback } from '@/core/PressableSurface';
 import { Text } from '@/core/Text';
 import type { InquiryItem } from '@/data/inquiries';
 
 import { TileForm, tileFormFor } from './gridRule';
 
 const CHEVRON_COLOR = withAlpha(AppColors.textMuted, 0.7);
-const RIPPLE_COLOR = withAlpha(AppColors.brandGreen, 0.08);
+const PRESSED_COLOR = withAlpha(AppColors.brandGreen, 0.08);
+const FEEDBACK: PressFeedback = { ripple: PRESSED_COLOR, pressed: PRESSED_COLOR };
 
 const FORMS: Record<TileForm, { padding: number; box: number; icon: number; gap: number; title: number; chevron: boolean }> = {
   compact: { padding: 8, box: 34, icon: 16, gap: 8, title: 11.5, chevron: false },
   regular: { padding: 12, box: 40, icon: 20, gap: 10, title: 12.5, chevron: true },
 };
 
+/** Room around a glyph that has outgrown its box. */
+const GROWN_BOX_MARGIN = 4;
+
 interface InquiryTileProps {
   item: InquiryItem;
   /** The width the grid gives this tile; it picks the compact or regular form. */
   width: number;
+  /** The grid's tile height: exact, or the least height when the tile grows with its text. */
   height: number;
+  /** Wide screens: the tile grows with its text instead of cutting it. */
+  growsWithText: boolean;
 }
 
 function openItem(url: string): void {
@@ -36,27 +44,37 @@ interface TileLook {
   form: TileForm;
   iconSize: number;
   chevronSize: number;
+  titleLines: number | undefined;
   styles: ReturnType<typeof makeTileStyles>;
 }
 
-function makeTileStyles(width: number, height: number, scale: DesignScale, form: TileForm) {
+function makeTileStyles(width: number, height: number, grows: boolean, iconSize: number, scale: DesignScale, form: TileForm) {
   const f = FORMS[form];
+  // F sizes follow the width, plain sizes do not: on a wide screen the glyph may outgrow its box.
+  const box = grows ? Math.max(f.box, Math.ceil(iconSize + 2 * GROWN_BOX_MARGIN)) : f.box;
   return StyleSheet.create({
-    tile: { ...base.tile, width, height, borderRadius: scale.r(22) },
+    tile: { ...base.tile, width, ...(grows ? { minHeight: height } : { height }), borderRadius: scale.r(22) },
     row: { ...base.row, paddingHorizontal: f.padding },
-    iconBox: { ...base.iconBox, width: f.box, height: f.box, borderRadius: scale.r(12) },
+    iconBox: { ...base.iconBox, width: box, height: box, borderRadius: scale.r(12) },
     title: { flex: 1, marginStart: f.gap },
   });
 }
 
 // Styles are made once per tile size and tint, not per tile: a search redraws many tiles at once.
 const looks = new Map<string, TileLook>();
-function tileLook(width: number, height: number, scale: DesignScale): TileLook {
-  const key = `${width}|${height}|${scale.sx}|${scale.sr}`;
+function tileLook(width: number, height: number, grows: boolean, scale: DesignScale): TileLook {
+  const key = `${width}|${height}|${grows}|${scale.sx}|${scale.sr}`;
   let look = looks.get(key);
   if (!look) {
     const form = tileFormFor(width);
-    look = { form, iconSize: scale.f(FORMS[form].icon), chevronSize: scale.f(18), styles: makeTileStyles(width, height, scale, form) };
+    const iconSize = scale.f(FORMS[form].icon);
+    look = {
+      form,
+      iconSize,
+      chevronSize: scale.f(18),
+      titleLines: grows ? undefined : 2,
+      styles: makeTileStyles(width, height, grows, iconSize, scale, form),
+    };
     // A browser window resized by dragging passes through many widths.
     if (looks.size > 32) looks.clear();
     looks.set(key, look);
@@ -74,53 +92,45 @@ function tintLook(tint: string) {
   return look;
 }
 
-/** One inquiry service: tinted icon, title of up to two lines, and a chevron when there is room. */
-export const InquiryTile = memo(function InquiryTile({ item, width, height }: InquiryTileProps) {
+/** One inquiry service: tinted icon, its title, and a chevron when there is room. */
+export const InquiryTile = memo(function InquiryTile({ item, width, height, growsWithText }: InquiryTileProps) {
   const scale = useDesignScale();
-  const look = tileLook(width, height, scale);
+  const look = tileLook(width, height, growsWithText, scale);
   const f = FORMS[look.form];
   const tint = tintLook(item.tint);
   const onPress = useCallback(() => openItem(item.url), [item.url]);
   return (
-    <Pressable
+    <PressableSurface
       onPress={onPress}
       role="button"
       accessibilityLabel={item.title}
       testID="inquiry-tile"
-      android_ripple={RIPPLE}
+      feedback={FEEDBACK}
       style={look.styles.tile}
+      contentStyle={look.styles.row}
     >
-      {({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => (
-        <View style={look.styles.row}>
-          <View style={[look.styles.iconBox, tint.box]}>
-            <Icon name={item.icon.name} mirrored={item.icon.mirrored} size={look.iconSize} color={tint.color} />
-          </View>
-          <Text variant="bodyStrong" size={f.title} lines={2} style={look.styles.title}>
-            {item.title}
-          </Text>
-          {f.chevron ? (
-            <View testID="inquiry-tile-chevron" style={base.chevron}>
-              <Icon name="chevron-left" size={look.chevronSize} color={CHEVRON_COLOR} />
-            </View>
-          ) : null}
-          {Platform.OS === 'web' && (pressed || hovered) ? <View pointerEvents="none" style={base.pressed} /> : null}
+      <View testID="inquiry-tile-icon-box" style={[look.styles.iconBox, tint.box]}>
+        <Icon name={item.icon.name} mirrored={item.icon.mirrored} size={look.iconSize} color={tint.color} />
+      </View>
+      <Text variant="bodyStrong" size={f.title} lines={look.titleLines} style={look.styles.title}>
+        {item.title}
+      </Text>
+      {f.chevron ? (
+        <View testID="inquiry-tile-chevron" style={base.chevron}>
+          <Icon name="chevron-left" size={look.chevronSize} color={CHEVRON_COLOR} />
         </View>
-      )}
-    </Pressable>
+      ) : null}
+    </PressableSurface>
   );
 });
-
-const RIPPLE = { color: RIPPLE_COLOR, foreground: true };
 
 const base = StyleSheet.create({
   tile: {
     backgroundColor: AppColors.white,
     borderWidth: 1,
     borderColor: AppColors.outline,
-    overflow: 'hidden',
   },
-  row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   iconBox: { alignItems: 'center', justifyContent: 'center' },
   chevron: { marginStart: 6 },
-  pressed: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: RIPPLE_COLOR },
 });

@@ -39,6 +39,14 @@ export function filterShownSections(sections: readonly InquirySection[], query: 
   return shown;
 }
 
+/** The search rule on its own: the sections as the search leaves them. */
 export function filterSections(sections: readonly InquirySection[], query: string): InquirySection[] {
   return filterShownSections(sections, query).map((s) => s.section);
+}
+
+/** How many items the search leaves on screen, over all shown sections. */
+export function shownItemCount(shown: readonly ShownSection[]): number {
+  let count = 0;
+  for (const { section } of shown) count += section.items.length;
+  return count;
 }
