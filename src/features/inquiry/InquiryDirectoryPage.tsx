@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import React, { useCallback, useDeferredValue, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '@/core/colors';
@@ -65,9 +65,6 @@ function DataView({ catalogue, searchQuery, onSearchChange }: DataViewProps) {
   const scale = useDesignScale();
   const textScale = useTextScale();
   const { height } = useWindowDimensions();
-  // The field shows each typed character at once; the list follows when it can, and a newer
-  // keystroke replaces a list still being drawn.
-  const listQuery = useDeferredValue(searchQuery);
   useAnnouncement(catalogue.fromCache ? strings.common.offline : null);
 
   const width = metrics.width;
@@ -84,7 +81,7 @@ function DataView({ catalogue, searchQuery, onSearchChange }: DataViewProps) {
     return (
       <InquiryList
         sections={catalogue.sections}
-        query={listQuery}
+        query={searchQuery}
         top={
           <>
             {header}
@@ -98,7 +95,7 @@ function DataView({ catalogue, searchQuery, onSearchChange }: DataViewProps) {
     <View style={styles.page}>
       {header}
       {field}
-      <InquiryList sections={catalogue.sections} query={listQuery} top={null} />
+      <InquiryList sections={catalogue.sections} query={searchQuery} top={null} />
     </View>
   );
 }

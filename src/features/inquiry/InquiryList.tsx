@@ -11,7 +11,7 @@ import type { InquiryItem, InquirySection } from '@/data/inquiries';
 import { inquiriesKey } from '@/data/queryKeys';
 import { usePullToRefresh } from '@/data/usePullToRefresh';
 
-import { filterShownSections, shownItemCount } from './filterSections';
+import { filterSections, shownItemCount } from './filterSections';
 import { cellWidth, GridRule, gridRule } from './gridRule';
 import { buildRows, InquiryRow, rowLayout, rowOffsets } from './inquiryRows';
 import { InquirySectionHeader, sectionHeaderHeight } from './InquirySectionHeader';
@@ -78,7 +78,7 @@ function ResultCountAnnouncement({ text }: { text: string | null }) {
 
 interface InquiryListProps {
   sections: readonly InquirySection[];
-  /** The query the list shows; it may trail the field's text while typing goes on. */
+  /** The query the list shows; it may trail the field's text while typing goes on (a transition). */
   query: string;
   /** The page header and the search field, when they scroll with the list. */
   top: React.ReactElement | null;
@@ -107,7 +107,7 @@ export const InquiryList = memo(function InquiryList({ sections, query, top }: I
     [rule.columns, rule.gap, rule.tileHeight, rule.growsWithText, tileWidth, inset], // eslint-disable-line react-hooks/exhaustive-deps
   );
 
-  const shown = useMemo(() => filterShownSections(sections, query), [sections, query]);
+  const shown = useMemo(() => filterSections(sections, query), [sections, query]);
   const rows = useMemo(() => buildRows(shown, rule.columns), [shown, rule.columns]);
 
   // Below 600 wide every row has a known height, so the list places rows without measuring
@@ -141,7 +141,7 @@ export const InquiryList = memo(function InquiryList({ sections, query, top }: I
         ListFooterComponent={footer}
         initialNumToRender={8}
         maxToRenderPerBatch={6}
-        windowSize={3}
+        windowSize={2}
         alwaysBounceVertical
         bounces
         overScrollMode="always"

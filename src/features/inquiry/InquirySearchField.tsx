@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppColors, withAlpha } from '@/core/colors';
@@ -11,7 +11,9 @@ import { AppTextStyles, fontFamilyFor } from '@/core/textStyles';
 import { minTouchSize } from '@/core/touchTarget';
 
 interface InquirySearchFieldProps {
+  /** The query as the page holds it; the field starts from it. */
   value: string;
+  /** Runs in a transition: the field shows each character at once, the page follows when it can. */
   onChangeText: (text: string) => void;
   inset: number;
 }
@@ -36,17 +38,26 @@ export function searchFieldHeight(scale: DesignScale, textScale: number): number
 }
 
 /** One-line search with a leading search icon and a clear button while there is any text. */
-export function InquirySearchField({ value, onChangeText, inset }: InquirySearchFieldProps) {
+export const InquirySearchField = memo(function InquirySearchField({ value: query, onChangeText, inset }: InquirySearchFieldProps) {
   const scale = useDesignScale();
   const textScale = useTextScale();
   const input = useRef<TextInput>(null);
+  const [value, setValue] = useState(query);
   const [focused, setFocused] = useState(false);
   const focusAfterClear = useRef(false);
+  const onChange = useCallback(
+    (text: string) => {
+      setValue(text);
+      // A newer keystroke replaces a list still being drawn for an older one.
+      startTransition(() => onChangeText(text));
+    },
+    [onChangeText],
+  );
   const onClear = useCallback(() => {
     input.current?.clear();
     focusAfterClear.current = true;
-    onChangeText('');
-  }, [onChangeText]);
+    onChange('');
+  }, [onChange]);
 
   // The clear button goes away with the text: focus goes back to the field, not to the page.
   useEffect(() => {
@@ -86,7 +97,7 @@ export function InquirySearchField({ value, onChangeText, inset }: InquirySearch
           ref={input}
           testID="inquiry-search"
           value={value}
-          onChangeText={onChangeText}
+          onChangeText={onChange}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           placeholder={strings.inquiry.searchHint}
@@ -129,7 +140,7 @@ export function InquirySearchField({ value, onChangeText, inset }: InquirySearch
       </View>
     </View>
   );
-}
+});
 
 // In a browser a press on the clear button would take the focus from the field for a moment
 // (react-native-web forwards onMouseDown to the element), and the outline would flicker.

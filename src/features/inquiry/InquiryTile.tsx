@@ -1,4 +1,4 @@
-import React, { memo, useCallback } from 'react';
+import React, { memo, useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors, withAlpha } from '@/core/colors';
@@ -9,7 +9,7 @@ import { useDesignScale } from '@/core/layout';
 import { openLinkExternally } from '@/core/linkLauncher';
 import { PressableSurface, PressFeedback } from '@/core/PressableSurface';
 import { Text } from '@/core/Text';
-import type { InquiryItem } from '@/data/inquiries';
+import type { InquiryIcon, InquiryItem } from '@/data/inquiries';
 
 import { TileForm, tileFormFor } from './gridRule';
 
@@ -43,8 +43,9 @@ function openItem(url: string): void {
 interface TileLook {
   form: TileForm;
   iconSize: number;
-  chevronSize: number;
   titleLines: number | undefined;
+  /** The same element for every tile of this look: a tile drawn for another item leaves it alone. */
+  chevron: React.ReactElement | null;
   styles: ReturnType<typeof makeTileStyles>;
 }
 
@@ -71,8 +72,12 @@ function tileLook(width: number, height: number, grows: boolean, scale: DesignSc
     look = {
       form,
       iconSize,
-      chevronSize: scale.f(18),
       titleLines: grows ? undefined : 2,
+      chevron: FORMS[form].chevron ? (
+        <View testID="inquiry-tile-chevron" style={base.chevron}>
+          <Icon name="chevron-left" size={scale.f(18)} color={CHEVRON_COLOR} />
+        </View>
+      ) : null,
       styles: makeTileStyles(width, height, grows, iconSize, scale, form),
     };
     // A browser window resized by dragging passes through many widths.
@@ -92,13 +97,32 @@ function tintLook(tint: string) {
   return look;
 }
 
+interface TileGlyphProps {
+  icon: InquiryIcon;
+  tint: string;
+  look: TileLook;
+}
+
+/** The tinted box and its icon; a tile drawn for another item with the same icon and tint keeps it. */
+const TileGlyph = memo(function TileGlyph({ icon, tint, look }: TileGlyphProps) {
+  const colors = tintLook(tint);
+  return (
+    <View testID="inquiry-tile-icon-box" style={[look.styles.iconBox, colors.box]}>
+      <Icon name={icon.name} mirrored={icon.mirrored} size={look.iconSize} color={colors.color} />
+    </View>
+  );
+});
+
 /** One inquiry service: tinted icon, its title, and a chevron when there is room. */
 export const InquiryTile = memo(function InquiryTile({ item, width, height, growsWithText }: InquiryTileProps) {
   const scale = useDesignScale();
   const look = tileLook(width, height, growsWithText, scale);
   const f = FORMS[look.form];
-  const tint = tintLook(item.tint);
-  const onPress = useCallback(() => openItem(item.url), [item.url]);
+  // One handler for the tile's whole life: a search that gives the tile another item leaves the
+  // pressable's handlers as they are.
+  const url = useRef(item.url);
+  url.current = item.url;
+  const onPress = useCallback(() => openItem(url.current), []);
   return (
     <PressableSurface
       onPress={onPress}
@@ -109,17 +133,11 @@ export const InquiryTile = memo(function InquiryTile({ item, width, height, grow
       style={look.styles.tile}
       contentStyle={look.styles.row}
     >
-      <View testID="inquiry-tile-icon-box" style={[look.styles.iconBox, tint.box]}>
-        <Icon name={item.icon.name} mirrored={item.icon.mirrored} size={look.iconSize} color={tint.color} />
-      </View>
+      <TileGlyph icon={item.icon} tint={item.tint} look={look} />
       <Text variant="bodyStrong" size={f.title} lines={look.titleLines} style={look.styles.title}>
         {item.title}
       </Text>
-      {f.chevron ? (
-        <View testID="inquiry-tile-chevron" style={base.chevron}>
-          <Icon name="chevron-left" size={look.chevronSize} color={CHEVRON_COLOR} />
-        </View>
-      ) : null}
+      {look.chevron}
     </PressableSurface>
   );
 });

@@ -1,6 +1,6 @@
 import type { InquiryItem, InquirySection } from '@/data/inquiries';
 
-import { filterSections, filterShownSections, shownItemCount } from './filterSections';
+import { filterSections, shownItemCount } from './filterSections';
 
 const icon = { name: 'link', mirrored: false } as const;
 const item = (title: string, url = 'https://x.example/' + encodeURIComponent(title)): InquiryItem => ({ title, icon, tint: '#2F7A6BFF', url });
@@ -68,36 +68,20 @@ describe('filterSections', () => {
   });
 });
 
-describe('filterShownSections, what the page lists', () => {
-  const places = (query: string) => filterShownSections(catalogue, query).map((s) => [s.sourceIndex, s.section.title]);
-
-  it.each<[string, string, [number, string][]]>([
-    ['an empty query keeps every place', '', [[0, 'خودرو'], [1, 'مالیات'], [2, 'بانک'], [3, 'بدون مورد'], [4, 'سلامت']]],
-    ['dropped sections leave the others at their place', 'IBAN', [[2, 'بانک']]],
-    ['places follow the catalogue', 'خودرو', [[0, 'خودرو'], [1, 'مالیات']]],
-  ])('%s', (_, query, expected) => {
-    expect(places(query)).toEqual(expected);
-  });
-
-  it('keeps a section that loses nothing as the same object, and makes a new one only for a reduced section', () => {
-    const [whole, reduced] = filterShownSections(catalogue, 'خودرو');
-    expect(whole.section).toBe(catalogue[0]);
-    expect(reduced.section).not.toBe(catalogue[1]);
-    expect(reduced.section.items[0]).toBe(catalogue[1].items[1]);
-    // Every item of the section matches: the section itself, not a copy.
-    expect(filterShownSections(catalogue, 'درمان')[0].section).toBe(catalogue[4]);
-    filterShownSections(catalogue, '  ').forEach((s, i) => expect(s.section).toBe(catalogue[i]));
-  });
-
-  it('is the rule filterSections gives', () => {
-    for (const query of ['', 'خودرو', 'VEHICLE', '\u06CC', 'zzz']) {
-      expect(filterShownSections(catalogue, query).map((s) => s.section)).toEqual(filterSections(catalogue, query));
-    }
+describe('filterSections keeps what it does not change', () => {
+  it('a section that loses nothing is the same object; a reduced one is new, with the same items', () => {
+    const [whole, reduced] = filterSections(catalogue, 'خودرو');
+    expect(whole).toBe(catalogue[0]);
+    expect(reduced).not.toBe(catalogue[1]);
+    expect(reduced.items[0]).toBe(catalogue[1].items[1]);
+    // Every item of the section matches, not its title: still the section itself.
+    expect(filterSections(catalogue, 'درمان')[0]).toBe(catalogue[4]);
+    filterSections(catalogue, '  ').forEach((s, i) => expect(s).toBe(catalogue[i]));
   });
 
   it('counts the items left on screen', () => {
-    expect(shownItemCount(filterShownSections(catalogue, ''))).toBe(8);
-    expect(shownItemCount(filterShownSections(catalogue, 'خودرو'))).toBe(4);
-    expect(shownItemCount(filterShownSections(catalogue, 'zzz'))).toBe(0);
+    expect(shownItemCount(filterSections(catalogue, ''))).toBe(8);
+    expect(shownItemCount(filterSections(catalogue, 'خودرو'))).toBe(4);
+    expect(shownItemCount(filterSections(catalogue, 'zzz'))).toBe(0);
   });
 });

@@ -1,21 +1,23 @@
 import type { InquiryItem, InquirySection } from '@/data/inquiries';
 
-import type { ShownSection } from './filterSections';
-
 /** Rows of the one virtualised list: a section's header, then its tiles in rows of N. */
 export type InquiryRow =
   | { kind: 'header'; key: string; section: InquirySection }
   | { kind: 'tiles'; key: string; items: InquiryItem[] };
 
-/** Keys come from the section's place in the full catalogue, so they stay put while the search narrows it. */
-export function buildRows(shown: readonly ShownSection[], columns: number): InquiryRow[] {
+/**
+ * Rows are keyed by their place among the rows of their kind: a search that changes what the
+ * screen shows redraws the rows in place rather than replacing them.
+ */
+export function buildRows(shown: readonly InquirySection[], columns: number): InquiryRow[] {
   const rows: InquiryRow[] = [];
-  for (const { section, sourceIndex } of shown) {
-    rows.push({ kind: 'header', key: `s${sourceIndex}`, section });
+  let tileRows = 0;
+  shown.forEach((section, s) => {
+    rows.push({ kind: 'header', key: `h${s}`, section });
     for (let i = 0; i < section.items.length; i += columns) {
-      rows.push({ kind: 'tiles', key: `s${sourceIndex}r${i / columns}`, items: section.items.slice(i, i + columns) });
+      rows.push({ kind: 'tiles', key: `t${tileRows++}`, items: section.items.slice(i, i + columns) });
     }
-  }
+  });
   return rows;
 }
 
