@@ -11,15 +11,15 @@ const five = { fromCache: false, sections: [section('خدمات', ['یک', 'دو
 
 describe('the tile grid', () => {
   it.each([
-    // X, columns, tile height (exact below 600, the least from there), gap, form
-    [339, 1, 72, 8, 'regular'],
-    [340, 2, 76, 8, 'compact'],
-    [360, 2, 76, 10, 'compact'],
-    [599, 2, 76, 10, 'regular'],
-    [600, 2, 86, 10, 'regular'],
-    [720, 3, 86, 10, 'regular'],
-    [1100, 4, 86, 10, 'regular'],
-  ] as const)('X = %d: %d columns of tiles %d high, gap %d, %s form', (width, columns, height, gap, form) => {
+    // X, columns, tile height (exact below 600, the least from there), gap, form, title beside the icon
+    [339, 1, 72, 8, 'regular', true],
+    [340, 2, 76, 8, 'compact', true],
+    [360, 2, 76, 10, 'compact', true],
+    [599, 2, 76, 10, 'regular', true],
+    [600, 2, 86, 10, 'regular', true],
+    [720, 3, 86, 10, 'regular', false],
+    [1100, 4, 86, 10, 'regular', false],
+  ] as const)('X = %d: %d columns of tiles %d high, gap %d, %s form, title beside the icon %s', (width, columns, height, gap, form, beside) => {
     renderSeeded(five, width);
     const tiles = screen.getAllByTestId('inquiry-tile');
     expect(tiles).toHaveLength(5);
@@ -35,6 +35,8 @@ describe('the tile grid', () => {
     expect(shapes[0]).toMatchObject(grows ? { minHeight: height } : { height });
     expect(shapes[0]).not.toHaveProperty(grows ? 'height' : 'minHeight');
     expect(screen.getByText('یک').props.numberOfLines).toBe(grows ? undefined : 2);
+    // Where the room beside the icon is narrower than a long word, the title goes below it.
+    expect(flat(tiles[0]).flexDirection).toBe(beside ? 'row' : 'column');
     const rowStyle = flat(rows[0]);
     expect(rowStyle.gap).toBe(gap);
     expect(rowStyle.paddingBottom).toBe(gap);

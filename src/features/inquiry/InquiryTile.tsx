@@ -5,7 +5,7 @@ import { AppColors, withAlpha } from '@/core/colors';
 import { logActionError } from '@/core/debugLog';
 import type { DesignScale } from '@/core/designScale';
 import { Icon } from '@/core/Icon';
-import { useDesignScale } from '@/core/layout';
+import { useDesignScale, useTextScale } from '@/core/layout';
 import { openLinkExternally } from '@/core/linkLauncher';
 import { PressableSurface, PressFeedback } from '@/core/PressableSurface';
 import { Text } from '@/core/Text';
@@ -21,9 +21,17 @@ const FORMS: Record<TileForm, { padding: number; box: number; icon: number; gap:
   compact: { padding: 8, box: 34, icon: 16, gap: 8, title: 11.5, chevron: false },
   regular: { padding: 12, box: 40, icon: 20, gap: 10, title: 12.5, chevron: true },
 };
+const CHEVRON_SIZE = 18;
+const CHEVRON_GAP = 6;
+const BORDER = 1;
 
 /** Room around a glyph that has outgrown its box. */
 const GROWN_BOX_MARGIN = 4;
+/**
+ * Beside the icon a title needs room for its longer words (about five letters' widths each);
+ * with less, a tile that grows with its text puts the title below the icon and the chevron.
+ */
+const TITLE_ROOM_EMS = 6;
 
 interface InquiryTileProps {
   item: InquiryItem;
@@ -43,43 +51,59 @@ function openItem(url: string): void {
 interface TileLook {
   form: TileForm;
   iconSize: number;
+  titleSize: number;
   titleLines: number | undefined;
+  /** The title below the icon and the chevron rather than between them. */
+  stacked: boolean;
   /** The same element for every tile of this look: a tile drawn for another item leaves it alone. */
   chevron: React.ReactElement | null;
   styles: ReturnType<typeof makeTileStyles>;
 }
 
-function makeTileStyles(width: number, height: number, grows: boolean, iconSize: number, scale: DesignScale, form: TileForm) {
+function makeLook(width: number, height: number, grows: boolean, scale: DesignScale, textScale: number): TileLook {
+  const form = tileFormFor(width);
   const f = FORMS[form];
+  const iconSize = scale.f(f.icon);
+  const chevronSize = scale.f(CHEVRON_SIZE);
   // F sizes follow the width, plain sizes do not: on a wide screen the glyph may outgrow its box.
   const box = grows ? Math.max(f.box, Math.ceil(iconSize + 2 * GROWN_BOX_MARGIN)) : f.box;
+  const titleRoom = width - 2 * (BORDER + f.padding) - box - f.gap - (f.chevron ? chevronSize + CHEVRON_GAP : 0);
+  const stacked = grows && titleRoom < TITLE_ROOM_EMS * scale.f(f.title) * textScale;
+  const styles = makeTileStyles(width, height, grows, box, scale, form, stacked);
+  return {
+    form,
+    iconSize,
+    titleSize: f.title,
+    titleLines: grows ? undefined : 2,
+    stacked,
+    chevron: f.chevron ? (
+      <View testID="inquiry-tile-chevron" style={styles.chevron}>
+        <Icon name="chevron-left" size={chevronSize} color={CHEVRON_COLOR} />
+      </View>
+    ) : null,
+    styles,
+  };
+}
+
+function makeTileStyles(width: number, height: number, grows: boolean, box: number, scale: DesignScale, form: TileForm, stacked: boolean) {
+  const f = FORMS[form];
   return StyleSheet.create({
     tile: { ...base.tile, width, ...(grows ? { minHeight: height } : { height }), borderRadius: scale.r(22) },
-    row: { ...base.row, paddingHorizontal: f.padding },
+    content: { ...(stacked ? base.stacked : base.row), paddingHorizontal: f.padding },
     iconBox: { ...base.iconBox, width: box, height: box, borderRadius: scale.r(12) },
-    title: { flex: 1, marginStart: f.gap },
+    // Without a least width of 0 a word wider than the room would push the chevron out of the tile.
+    title: stacked ? { marginTop: f.gap } : { flex: 1, minWidth: 0, marginStart: f.gap },
+    chevron: stacked ? {} : { marginStart: CHEVRON_GAP },
   });
 }
 
-// Styles are made once per tile size and tint, not per tile: a search redraws many tiles at once.
+// Looks are made once per tile size, not per tile: a search redraws many tiles at once.
 const looks = new Map<string, TileLook>();
-function tileLook(width: number, height: number, grows: boolean, scale: DesignScale): TileLook {
-  const key = `${width}|${height}|${grows}|${scale.sx}|${scale.sr}`;
+function tileLook(width: number, height: number, grows: boolean, scale: DesignScale, textScale: number): TileLook {
+  const key = `${width}|${height}|${grows}|${scale.sx}|${scale.sr}|${textScale}`;
   let look = looks.get(key);
   if (!look) {
-    const form = tileFormFor(width);
-    const iconSize = scale.f(FORMS[form].icon);
-    look = {
-      form,
-      iconSize,
-      titleLines: grows ? undefined : 2,
-      chevron: FORMS[form].chevron ? (
-        <View testID="inquiry-tile-chevron" style={base.chevron}>
-          <Icon name="chevron-left" size={scale.f(18)} color={CHEVRON_COLOR} />
-        </View>
-      ) : null,
-      styles: makeTileStyles(width, height, grows, iconSize, scale, form),
-    };
+    look = makeLook(width, height, grows, scale, textScale);
     // A browser window resized by dragging passes through many widths.
     if (looks.size > 32) looks.clear();
     looks.set(key, look);
@@ -116,13 +140,19 @@ const TileGlyph = memo(function TileGlyph({ icon, tint, look }: TileGlyphProps) 
 /** One inquiry service: tinted icon, its title, and a chevron when there is room. */
 export const InquiryTile = memo(function InquiryTile({ item, width, height, growsWithText }: InquiryTileProps) {
   const scale = useDesignScale();
-  const look = tileLook(width, height, growsWithText, scale);
-  const f = FORMS[look.form];
+  const textScale = useTextScale();
+  const look = tileLook(width, height, growsWithText, scale, textScale);
   // One handler for the tile's whole life: a search that gives the tile another item leaves the
   // pressable's handlers as they are.
   const url = useRef(item.url);
   url.current = item.url;
   const onPress = useCallback(() => openItem(url.current), []);
+  const glyph = <TileGlyph icon={item.icon} tint={item.tint} look={look} />;
+  const title = (
+    <Text variant="bodyStrong" size={look.titleSize} lines={look.titleLines} style={look.styles.title}>
+      {item.title}
+    </Text>
+  );
   return (
     <PressableSurface
       onPress={onPress}
@@ -131,13 +161,23 @@ export const InquiryTile = memo(function InquiryTile({ item, width, height, grow
       testID="inquiry-tile"
       feedback={FEEDBACK}
       style={look.styles.tile}
-      contentStyle={look.styles.row}
+      contentStyle={look.styles.content}
     >
-      <TileGlyph icon={item.icon} tint={item.tint} look={look} />
-      <Text variant="bodyStrong" size={f.title} lines={look.titleLines} style={look.styles.title}>
-        {item.title}
-      </Text>
-      {look.chevron}
+      {look.stacked ? (
+        <>
+          <View style={base.stackedTop}>
+            {glyph}
+            {look.chevron}
+          </View>
+          {title}
+        </>
+      ) : (
+        <>
+          {glyph}
+          {title}
+          {look.chevron}
+        </>
+      )}
     </PressableSurface>
   );
 });
@@ -145,10 +185,11 @@ export const InquiryTile = memo(function InquiryTile({ item, width, height, grow
 const base = StyleSheet.create({
   tile: {
     backgroundColor: AppColors.white,
-    borderWidth: 1,
+    borderWidth: BORDER,
     borderColor: AppColors.outline,
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  stacked: { flexDirection: 'column', justifyContent: 'center', paddingVertical: 10 },
+  stackedTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   iconBox: { alignItems: 'center', justifyContent: 'center' },
-  chevron: { marginStart: 6 },
 });
