@@ -108,7 +108,8 @@ describe('PressableSurface in the browser', () => {
     const pressable = screen.getByRole('button', { name: 'بستن' });
     expect(StyleSheet.flatten(pressable.props.style)).toMatchObject({ width: 20, height: 20, overflow: 'visible' });
     expect(pressable.props.hitSlop).toBeUndefined();
-    expect(screen.getByTestId('touch-target', hidden)).toHaveStyle({ position: 'absolute', top: -12, bottom: -12, start: -12, end: -12 });
+    // Placed from inside the 1-pixel border: 18 + 2 × 13 reaches 44.
+    expect(screen.getByTestId('touch-target', hidden)).toHaveStyle({ position: 'absolute', top: -13, bottom: -13, start: -13, end: -13 });
     expect(hostParent(screen.getByText('x'))).toHaveStyle({ overflow: 'hidden', borderRadius: 9, alignItems: 'center' });
   });
 

@@ -58,7 +58,9 @@ function NativeSurface({ feedback, style, contentStyle, drawnSize, children, ...
 
 // The pressable itself must not clip, or its hit box could not stick out; the content clips.
 function WebSurface({ feedback, style, contentStyle, drawnSize, children, ...rest }: PressableSurfaceProps) {
-  const { hitBox } = touchTarget(drawnSize ?? {});
+  // The hit box is placed from inside the border (where absolute children start), so it must
+  // reach the minimum from there.
+  const { hitBox } = touchTarget(insideBorder(drawnSize ?? {}, borderWidthOf(style)));
   const innerRadius = innerRadiusOf(style);
   return (
     <Pressable {...rest} style={[style, styles.unclipped]}>
@@ -80,10 +82,19 @@ function WebSurface({ feedback, style, contentStyle, drawnSize, children, ...res
 
 const RADIUS_KEYS = ['borderRadius', 'borderTopStartRadius', 'borderTopEndRadius', 'borderBottomStartRadius', 'borderBottomEndRadius'] as const;
 
+function borderWidthOf(style: StyleProp<ViewStyle>): number {
+  const width = StyleSheet.flatten(style)?.borderWidth;
+  return typeof width === 'number' ? width : 0;
+}
+
+function insideBorder({ width, height }: DrawnSize, border: number): DrawnSize {
+  return { width: width === undefined ? undefined : width - 2 * border, height: height === undefined ? undefined : height - 2 * border };
+}
+
 /** The shape's corner radii, less its border, for the content that it clips. */
 function innerRadiusOf(style: StyleProp<ViewStyle>): ViewStyle {
   const flat = StyleSheet.flatten(style) ?? {};
-  const border = typeof flat.borderWidth === 'number' ? flat.borderWidth : 0;
+  const border = borderWidthOf(flat);
   const out: ViewStyle = {};
   for (const key of RADIUS_KEYS) {
     const r = flat[key];
