@@ -108,6 +108,8 @@ export const InquirySearchField = memo(function InquirySearchField({ value: quer
           inputMode="search"
           autoCorrect={false}
           multiline={false}
+          // An absolute side on both: Android maps it to Gravity.RIGHT without swapping it
+          // (ReactTextInputManager.setTextAlign), the browser to text-align: right.
           textAlign="right"
           allowFontScaling={false}
           style={[
