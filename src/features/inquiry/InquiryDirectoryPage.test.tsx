@@ -1,5 +1,5 @@
 import React from 'react';
-import { AccessibilityInfo, FlatList, RefreshControl } from 'react-native';
+import { AccessibilityInfo, FlatList, Platform, RefreshControl } from 'react-native';
 
 import { baleChannelLink, eitaaChannelLink } from '@/core/settings';
 import { setApiClientForTests } from '@/data/apiClient';
@@ -143,6 +143,20 @@ describe('InquiryDirectoryPage header', () => {
     // Screen readers get a name either way.
     expect(screen.getByLabelText('کانال ایتا')).toBeTruthy();
     expect(screen.getByLabelText('کانال بله')).toBeTruthy();
+  });
+
+  it('on Android every small control reaches 48 × 48 to the touch, with nothing drawn larger', () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'android');
+    renderSeeded(catalogue());
+    fireEvent.changeText(screen.getByTestId('inquiry-search'), 'پلاک');
+    // Drawn 36 (the channel pills) and 24 (the clear button) square.
+    for (const [label, drawn] of [['کانال ایتا', 36], ['کانال بله', 36], ['پاک کردن جستجو', 24]] as const) {
+      const reach = (48 - drawn) / 2;
+      expect([label, screen.getByLabelText(label).props.hitSlop]).toEqual([label, { top: reach, bottom: reach, left: reach, right: reach }]);
+    }
+    // The field's line is drawn 44 high; its touch area is 48, the box around it unchanged.
+    expect(flat(screen.getByTestId('inquiry-search'))).toMatchObject({ minHeight: 48, marginVertical: -2 });
+    os.restore();
   });
 
   it('keeps clear of the side insets on the sides they belong to, written for the right-to-left layout', () => {
