@@ -53,8 +53,10 @@ test.describe('inquiry tab', () => {
     await expect(tab.getByRole('button', { name: 'بیمه شخص ثالث' })).toBeVisible();
     await saveShot(page, 'inquiry-filtered');
 
-    // Latin capitals find small letters; nothing found shows the empty text.
+    // Latin capitals find small letters; nothing found shows the empty text. A Latin query
+    // still starts at the right edge.
     await field.fill('ZZZ');
+    expect(await field.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
     await expect(tab.getByText('موردی یافت نشد')).toBeVisible();
     await expect(tab.getByTestId('inquiry-section-header')).toHaveCount(0);
     await saveShot(page, 'inquiry-empty');

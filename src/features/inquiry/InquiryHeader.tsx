@@ -11,8 +11,23 @@ import { AppTextStyles } from '@/core/textStyles';
 
 import { ChannelButton, channelButtonHeight } from './ChannelButton';
 
-const EITAA_LOGO = require('../../../assets/images/eita.png');
-const BALE_LOGO = require('../../../assets/images/bale.png');
+/** The portal's two messenger channels, Eitaa first (at the reading start of the pair). */
+const CHANNELS = [
+  {
+    logo: require('../../../assets/images/eita.png'),
+    link: eitaaChannelLink,
+    label: strings.inquiry.eitaa,
+    accessibilityLabel: strings.inquiry.eitaaLabel,
+    testID: 'channel-eitaa',
+  },
+  {
+    logo: require('../../../assets/images/bale.png'),
+    link: baleChannelLink,
+    label: strings.inquiry.bale,
+    accessibilityLabel: strings.inquiry.baleLabel,
+    testID: 'channel-bale',
+  },
+] as const;
 
 const PADDING_TOP = 16;
 const PADDING_BOTTOM = 12;
@@ -63,22 +78,9 @@ export const InquiryHeader = memo(function InquiryHeader({ width, inset, fromCac
         <Text variant="secondary">{strings.inquiry.subtitle}</Text>
       </View>
       <View style={[styles.channels, { gap: scale.w(8) }, oneRow ? null : styles.channelsBelow]} testID="inquiry-channels">
-        <ChannelButton
-          logo={EITAA_LOGO}
-          link={eitaaChannelLink}
-          label={strings.inquiry.eitaa}
-          showLabel={showLabels}
-          accessibilityLabel={strings.inquiry.eitaaLabel}
-          testID="channel-eitaa"
-        />
-        <ChannelButton
-          logo={BALE_LOGO}
-          link={baleChannelLink}
-          label={strings.inquiry.bale}
-          showLabel={showLabels}
-          accessibilityLabel={strings.inquiry.baleLabel}
-          testID="channel-bale"
-        />
+        {CHANNELS.map((channel) => (
+          <ChannelButton key={channel.testID} {...channel} showLabel={showLabels} />
+        ))}
       </View>
     </View>
   );

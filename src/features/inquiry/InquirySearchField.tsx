@@ -1,5 +1,5 @@
 import React, { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, TextInput, View } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 
 import { AppColors, withAlpha } from '@/core/colors';
 import type { DesignScale } from '@/core/designScale';
@@ -7,8 +7,9 @@ import { Icon } from '@/core/Icon';
 import { useDesignScale, useTextScale } from '@/core/layout';
 import { PressableSurface, PressFeedback } from '@/core/PressableSurface';
 import { strings } from '@/core/strings';
-import { AppTextStyles, fontFamilyFor } from '@/core/textStyles';
-import { minTouchSize } from '@/core/touchTarget';
+import { TextField, TextFieldHandle } from '@/core/TextField';
+import { AppTextStyles } from '@/core/textStyles';
+import { touchSlop } from '@/core/touchTarget';
 
 interface InquirySearchFieldProps {
   /** The query as the page holds it; the field starts from it. */
@@ -41,7 +42,7 @@ export function searchFieldHeight(scale: DesignScale, textScale: number): number
 export const InquirySearchField = memo(function InquirySearchField({ value: query, onChangeText, inset }: InquirySearchFieldProps) {
   const scale = useDesignScale();
   const textScale = useTextScale();
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextFieldHandle>(null);
   const [value, setValue] = useState(query);
   const [focused, setFocused] = useState(false);
   const focusAfterClear = useRef(false);
@@ -73,7 +74,7 @@ export const InquirySearchField = memo(function InquirySearchField({ value: quer
   const drawnHeight = drawnInputHeight(fontSize);
   // The input's touch area reaches the minimum above and below the line it draws; the negative
   // margins keep the box at its drawn height.
-  const inputHeight = Math.max(drawnHeight, minTouchSize());
+  const inputHeight = drawnHeight + 2 * touchSlop({ height: drawnHeight }).vertical;
   // The wider focused outline takes its extra width from the padding, so nothing shifts.
   const border = focused ? FOCUSED_BORDER : 1;
   const clearIcon = scale.f(20);
@@ -93,7 +94,7 @@ export const InquirySearchField = memo(function InquirySearchField({ value: quer
         ]}
       >
         <Icon name="search" size={scale.f(22)} color={AppColors.textMuted} />
-        <TextInput
+        <TextField
           ref={input}
           testID="inquiry-search"
           value={value}
@@ -108,20 +109,8 @@ export const InquirySearchField = memo(function InquirySearchField({ value: quer
           inputMode="search"
           autoCorrect={false}
           multiline={false}
-          // An absolute side on both: Android maps it to Gravity.RIGHT without swapping it
-          // (ReactTextInputManager.setTextAlign), the browser to text-align: right.
-          textAlign="right"
-          allowFontScaling={false}
-          style={[
-            styles.input,
-            {
-              fontFamily: fontFamilyFor(400),
-              fontSize,
-              minHeight: inputHeight,
-              marginVertical: (drawnHeight - inputHeight) / 2,
-            },
-            Platform.OS === 'web' ? styles.webInput : null,
-          ]}
+          size={AppTextStyles.secondary.size}
+          style={[styles.input, { minHeight: inputHeight, marginVertical: (drawnHeight - inputHeight) / 2 }, Platform.OS === 'web' ? styles.webInput : null]}
         />
         {value !== '' ? (
           <View {...KEEP_FOCUS}>
@@ -156,10 +145,9 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     paddingHorizontal: 0,
     color: AppColors.textDark,
-    writingDirection: 'rtl',
   },
-  // The browser's own focus ring would sit over our outline; a Latin query still starts at the right.
-  webInput: { outlineStyle: 'none', textAlign: 'right' } as object,
+  // The browser's own focus ring would sit over our outline.
+  webInput: { outlineStyle: 'none' } as object,
   clear: { marginStart: 8, borderRadius: 999 },
   clearContent: { padding: CLEAR_PADDING, alignItems: 'center', justifyContent: 'center' },
 });

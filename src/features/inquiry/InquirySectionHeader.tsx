@@ -16,7 +16,7 @@ const SPACE_BELOW = 10;
 const PILL_PADDING_V = 3;
 
 /** "۱۲ مورد" for twelve items. */
-export function countText(count: number): string {
+function countText(count: number): string {
   return toPersianDigits(String(count)) + strings.inquiry.countSuffix;
 }
 

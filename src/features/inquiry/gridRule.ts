@@ -30,7 +30,7 @@ export function cellWidth(gridWidth: number, rule: GridRule): number {
 export type TileForm = 'compact' | 'regular';
 
 /** Tiles narrower than this drop the trailing chevron and use the smaller sizes. */
-export const REGULAR_TILE_MIN_WIDTH = 160;
+const REGULAR_TILE_MIN_WIDTH = 160;
 
 export function tileFormFor(tileWidth: number): TileForm {
   return tileWidth < REGULAR_TILE_MIN_WIDTH ? 'compact' : 'regular';
