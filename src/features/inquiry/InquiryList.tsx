@@ -141,7 +141,9 @@ export const InquiryList = memo(function InquiryList({ sections, query, top }: I
         ListFooterComponent={footer}
         initialNumToRender={8}
         maxToRenderPerBatch={6}
-        windowSize={2}
+        // Half a screen drawn beyond the visible rows, mostly ahead in the scroll direction: a
+        // keystroke redraws little more than what is on screen, a fling still finds rows ready.
+        windowSize={1.5}
         alwaysBounceVertical
         bounces
         overScrollMode="always"
