@@ -1,4 +1,4 @@
-import React, { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 
 import { AppColors, withAlpha } from '@/core/colors';
@@ -78,7 +78,8 @@ export const InquirySearchField = memo(function InquirySearchField({ value: quer
   // The wider focused outline takes its extra width from the padding, so nothing shifts.
   const border = focused ? FOCUSED_BORDER : 1;
   const clearIcon = scale.f(20);
-  const clearSide = clearIcon + 2 * CLEAR_PADDING;
+  // Drawn once per size: a keystroke redraws the field's text and nothing around it.
+  const searchIcon = useMemo(() => <Icon name="search" size={scale.f(22)} color={AppColors.textMuted} />, [scale]);
   return (
     <View style={{ paddingHorizontal: inset }}>
       <View
@@ -93,7 +94,7 @@ export const InquirySearchField = memo(function InquirySearchField({ value: quer
           },
         ]}
       >
-        <Icon name="search" size={scale.f(22)} color={AppColors.textMuted} />
+        {searchIcon}
         <TextField
           ref={input}
           testID="inquiry-search"
@@ -112,23 +113,29 @@ export const InquirySearchField = memo(function InquirySearchField({ value: quer
           size={AppTextStyles.secondary.size}
           style={[styles.input, { minHeight: inputHeight, marginVertical: (drawnHeight - inputHeight) / 2 }, Platform.OS === 'web' ? styles.webInput : null]}
         />
-        {value !== '' ? (
-          <View {...KEEP_FOCUS}>
-            <PressableSurface
-              onPress={onClear}
-              role="button"
-              accessibilityLabel={strings.inquiry.clearSearch}
-              testID="inquiry-search-clear"
-              feedback={CLEAR_FEEDBACK}
-              drawnSize={{ width: clearSide, height: clearSide }}
-              style={styles.clear}
-              contentStyle={styles.clearContent}
-            >
-              <Icon name="close" size={clearIcon} color={AppColors.textMuted} />
-            </PressableSurface>
-          </View>
-        ) : null}
+        {value !== '' ? <ClearSearchButton iconSize={clearIcon} onPress={onClear} /> : null}
       </View>
+    </View>
+  );
+});
+
+/** The clear button, drawn 24 square; its touch area reaches the minimum around it. */
+const ClearSearchButton = memo(function ClearSearchButton({ iconSize, onPress }: { iconSize: number; onPress: () => void }) {
+  const side = iconSize + 2 * CLEAR_PADDING;
+  return (
+    <View {...KEEP_FOCUS}>
+      <PressableSurface
+        onPress={onPress}
+        role="button"
+        accessibilityLabel={strings.inquiry.clearSearch}
+        testID="inquiry-search-clear"
+        feedback={CLEAR_FEEDBACK}
+        drawnSize={{ width: side, height: side }}
+        style={styles.clear}
+        contentStyle={styles.clearContent}
+      >
+        <Icon name="close" size={iconSize} color={AppColors.textMuted} />
+      </PressableSurface>
     </View>
   );
 });
