@@ -74,7 +74,8 @@ test.describe('inquiry tab', () => {
     const tab = await openInquiry(page);
     const field = tab.getByTestId('inquiry-search');
     await field.fill('ی');
-    await expect.poll(async () => (await shownSections(tab)).length).toBeGreaterThan(2);
+    // Only the rows near the view are drawn: two sections are enough to scroll through.
+    await expect.poll(async () => (await shownSections(tab)).length).toBeGreaterThanOrEqual(2);
 
     await tab.getByTestId('inquiry-tile').first().hover();
     await page.mouse.wheel(0, 700);
