@@ -77,7 +77,8 @@ async function measureHitBoxes(page: Page, within?: Locator): Promise<HitBox[]> 
         const cx = (own.left + own.right) / 2;
         const cy = (own.top + own.bottom) / 2;
         const atCentre = document.elementFromPoint(cx, cy);
-        if (atCentre && !control.contains(atCentre) && !atCentre.contains(control)) continue;
+        // No element there: the centre is outside the window (a control scrolled half out of it).
+        if (!atCentre || (!control.contains(atCentre) && !atCentre.contains(control))) continue;
         out.push({
           name: (control.getAttribute('aria-label') ?? control.textContent ?? '').trim().slice(0, 40),
           role: control.getAttribute('role') ?? control.tagName.toLowerCase(),

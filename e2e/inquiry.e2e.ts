@@ -53,8 +53,10 @@ test.describe('inquiry tab', () => {
     await expect(tab.getByRole('button', { name: 'بیمه شخص ثالث' })).toBeVisible();
     await saveShot(page, 'inquiry-filtered');
 
-    // Latin capitals find small letters; nothing found shows the empty text.
+    // Latin capitals find small letters; nothing found shows the empty text. A Latin query
+    // still starts at the right edge.
     await field.fill('ZZZ');
+    expect(await field.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
     await expect(tab.getByText('موردی یافت نشد')).toBeVisible();
     await expect(tab.getByTestId('inquiry-section-header')).toHaveCount(0);
     await saveShot(page, 'inquiry-empty');
@@ -72,7 +74,8 @@ test.describe('inquiry tab', () => {
     const tab = await openInquiry(page);
     const field = tab.getByTestId('inquiry-search');
     await field.fill('ی');
-    await expect.poll(async () => (await shownSections(tab)).length).toBeGreaterThan(2);
+    // Only the rows near the view are drawn: two sections are enough to scroll through.
+    await expect.poll(async () => (await shownSections(tab)).length).toBeGreaterThanOrEqual(2);
 
     await tab.getByTestId('inquiry-tile').first().hover();
     await page.mouse.wheel(0, 700);

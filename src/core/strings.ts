@@ -71,6 +71,8 @@ export const strings = {
     clearSearch: 'پاک کردن جستجو',
     empty: 'موردی یافت نشد',
     countSuffix: ' مورد',
+    /** Read out after the number of items a search found. */
+    foundSuffix: ' مورد یافت شد',
     eitaa: 'ایتا',
     bale: 'بله',
     eitaaLabel: 'کانال ایتا',

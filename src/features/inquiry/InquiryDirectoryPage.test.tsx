@@ -1,123 +1,127 @@
 import React from 'react';
-import { RefreshControl, StyleSheet } from 'react-native';
+import { AccessibilityInfo, FlatList, Platform, RefreshControl } from 'react-native';
 
-import { eitaaChannelLink } from '@/core/settings';
-import { createApiClient, setApiClientForTests } from '@/data/apiClient';
-import { AppCache, CacheKeys } from '@/data/appCache';
-import type { InquiryCatalogue, InquiryItem, InquirySection } from '@/data/inquiries';
-import { inquiriesKey } from '@/data/queryKeys';
-import { setUrlLauncherForTests } from '@/platform/urlLauncher';
-import { act, createTestQueryClient, fireEvent, render, screen, waitFor, within } from '@/test/render';
+import { baleChannelLink, eitaaChannelLink } from '@/core/settings';
+import { setApiClientForTests } from '@/data/apiClient';
+import { CacheKeys } from '@/data/appCache';
+import { captureDebugLines } from '@/test/debugLines';
+import { freshAppCache } from '@/test/freshAppCache';
+import { recordUrlLaunches } from '@/test/recordingUrlLauncher';
+import { act, fireEvent, render, screen, within } from '@/test/render';
+import { settleQueries } from '@/test/settleQueries';
+import { testApiClient } from '@/test/testApiClient';
 import { envelope, json, startTestApiServer, TestApiServer } from '@/test/testApiServer';
 
 import { InquiryDirectoryPage } from './InquiryDirectoryPage';
-import { freshAppCache } from '@/test/freshAppCache';
+import { catalogue, fakeListTimers, flat, headerTexts, icon, item, renderSeeded } from './inquiryTestKit';
 
-const icon = { name: 'link', mirrored: false } as const;
-const item = (title: string, url = 'https://svc.example/' + title.length): InquiryItem => ({ title, icon, tint: '#1E88E5FF', url });
-const section = (title: string, titles: string[]): InquirySection => ({ title, icon, items: titles.map((t) => item(t)) });
+fakeListTimers();
 
-const twelve = Array.from({ length: 12 }, (_, i) => `سرویس ${i + 1}`);
-const catalogue = (fromCache = false): InquiryCatalogue => ({
-  fromCache,
-  sections: [section('خودرو', ['خلافی خودرو', 'Vehicle Tax', 'پلاک فعال']), section('خدمات', twelve)],
-});
-
-// The wire form of the same catalogue.
+// The wire form of a small catalogue.
 const wireSections = [
   { title: 'خودرو', iconName: 'directions_car', items: [{ title: 'خلافی خودرو', url: 'https://svc.example/a', tint: '#1E88E5' }] },
   { title: 'بیمه', iconName: 'shield', items: [{ title: 'سوابق بیمه', url: 'https://svc.example/b' }] },
 ];
 
-// A pre-seeded entry never fetches (staleTime is Infinity): pure layout tests.
-function renderSeeded(data: InquiryCatalogue, width = 360) {
-  const queryClient = createTestQueryClient();
-  queryClient.setQueryData(inquiriesKey, data);
-  return render(<InquiryDirectoryPage />, { width, height: 800, queryClient });
-}
-
-const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
-const headerTexts = () => screen.queryAllByTestId('inquiry-section-header').map((h) => within(h).getByRole('heading').props.children);
-const counts = () => screen.queryAllByTestId('inquiry-count').map((c) => c.props.children);
-
-// The query client tells its observers on a zero-delay timer.
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
-
+let announced: jest.SpyInstance;
 beforeEach(async () => {
   await freshAppCache();
+  // The preset's AccessibilityInfo is already a mock: its calls from earlier tests are cleared.
+  announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {}).mockClear();
 });
+afterEach(() => announced.mockRestore());
+
+const announcements = () => announced.mock.calls.map(([text]) => text);
 
 describe('InquiryDirectoryPage views against a local server', () => {
+  const debug = captureDebugLines();
   let server: TestApiServer;
   beforeEach(async () => {
     server = await startTestApiServer();
-    setApiClientForTests(createApiClient({ baseUrl: server.apiBaseUrl, receiveTimeoutMs: 500, connectTimeoutMs: 500 }));
+    setApiClientForTests(testApiClient(server));
   });
   afterEach(async () => {
     setApiClientForTests(null);
     await server.close();
   });
 
-  it('loads, then shows the sections; no offline mark for a fresh catalogue', async () => {
-    server.route('/api/inquiries', (req, res) => {
-      setTimeout(() => envelope({ sections: wireSections })(req, res), 150);
-    });
-    render(<InquiryDirectoryPage />);
-    expect(screen.getByTestId('inquiry-loading')).toBeTruthy();
-    expect(await screen.findByText('خلافی خودرو')).toBeTruthy();
+  /** Renders the page and waits until the first load has reached the screen. */
+  async function renderLoaded() {
+    const view = render(<InquiryDirectoryPage />);
+    await settleQueries(view.queryClient);
+    return view;
+  }
+
+  /** Pulls to refresh and waits for the indicator to go. */
+  async function pull(view: ReturnType<typeof render>) {
+    await act(() => view.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settleQueries(view.queryClient);
+  }
+
+  it('loads behind a named spinner, then shows the sections; no offline mark for a fresh catalogue', async () => {
+    server.route('/api/inquiries', envelope({ sections: wireSections }));
+    const view = render(<InquiryDirectoryPage />);
+    expect(within(screen.getByTestId('inquiry-loading')).getByLabelText('در حال بارگذاری')).toBeTruthy();
+    await settleQueries(view.queryClient);
     expect(headerTexts()).toEqual(['خودرو', 'بیمه']);
-    expect(screen.getByText('استعلام')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'استعلام' })).toBeTruthy();
     expect(screen.getByText('دسترسی سریع به سامانه‌ها')).toBeTruthy();
     expect(screen.queryByTestId('inquiry-offline-pill')).toBeNull();
     expect(screen.getByTestId('inquiry-end-band').props.style).toMatchObject({ height: 16 + 88 });
+    expect(announcements()).toEqual([]);
+    expect(debug.lines()).toEqual([]);
   });
 
-  it('a failure with nothing cached shows the error without search; retry brings the data', async () => {
+  it('a failure with nothing cached shows and announces the error, without search; retry brings the data', async () => {
     server.route('/api/inquiries', json({ message: 'down' }, 500));
-    render(<InquiryDirectoryPage />);
-    expect(await screen.findByText('خطا در دریافت استعلام‌ها')).toBeTruthy();
+    const view = await renderLoaded();
+    expect(screen.getByText('خطا در دریافت استعلام‌ها')).toBeTruthy();
+    expect(announcements()).toEqual(['خطا در دریافت استعلام‌ها']);
     expect(screen.queryByTestId('inquiry-search')).toBeNull();
     expect(screen.queryByText('down')).toBeNull();
+    expect(debug.lines()).toEqual([`/inquiries error: Request failed with status 500: GET ${server.apiBaseUrl}/inquiries`]);
 
     server.route('/api/inquiries', envelope({ sections: wireSections }));
     fireEvent.press(screen.getByLabelText('تلاش مجدد'));
-    expect(await screen.findByText('سوابق بیمه')).toBeTruthy();
+    await settleQueries(view.queryClient);
+    expect(screen.getByText('سوابق بیمه')).toBeTruthy();
     expect(screen.queryByTestId('inquiry-error')).toBeNull();
+    expect(server.hits('/api/inquiries')).toBe(2);
   });
 
-  it('offline with a cached catalogue: the mark shows, and a successful pull removes it', async () => {
-    await AppCache.setString(CacheKeys.inquiries, JSON.stringify(wireSections));
+  it('offline with a cached catalogue: the mark shows and is announced; a successful pull removes it', async () => {
+    await freshAppCache({ [CacheKeys.inquiries]: JSON.stringify(wireSections) });
     server.route('/api/inquiries', (req) => req.socket.destroy());
-    const view = render(<InquiryDirectoryPage />);
-    expect(await screen.findByTestId('inquiry-offline-pill')).toBeTruthy();
-    expect(screen.getByText('آفلاین')).toBeTruthy();
+    const view = await renderLoaded();
+    expect(within(screen.getByTestId('inquiry-offline-pill')).getByText('آفلاین')).toBeTruthy();
     expect(screen.getByText('سوابق بیمه')).toBeTruthy();
+    expect(announcements()).toEqual(['آفلاین']);
+    expect(debug.lines()).toEqual([expect.stringMatching(/^\/inquiries error: .*GET .*\/inquiries$/)]);
 
     server.route('/api/inquiries', envelope({ sections: wireSections.slice(0, 1) }));
-    const refresh = view.UNSAFE_getByType(RefreshControl);
     let pulled: Promise<void> = Promise.resolve();
     act(() => {
-      pulled = refresh.props.onRefresh();
+      pulled = view.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
     expect(view.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
     await act(() => pulled);
-    await settle();
+    await settleQueries(view.queryClient);
     expect(screen.queryByTestId('inquiry-offline-pill')).toBeNull();
     expect(screen.queryByText('سوابق بیمه')).toBeNull();
     expect(view.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
-  it('a failed pull keeps the last good catalogue, marked offline, and ends the indicator', async () => {
+  it('a failed pull keeps the last good catalogue, marked offline and announced, and ends the indicator', async () => {
     server.route('/api/inquiries', envelope({ sections: wireSections }));
-    const view = render(<InquiryDirectoryPage />);
-    await screen.findByText('سوابق بیمه');
+    const view = await renderLoaded();
     expect(screen.queryByTestId('inquiry-offline-pill')).toBeNull();
     server.route('/api/inquiries', json({ message: 'down' }, 500));
-    await act(() => view.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    await settle();
+    await pull(view);
     expect(screen.getByTestId('inquiry-offline-pill')).toBeTruthy();
     expect(screen.getByText('سوابق بیمه')).toBeTruthy();
+    expect(announcements()).toEqual(['آفلاین']);
     expect(view.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(debug.lines()).toEqual([`/inquiries error: Request failed with status 500: GET ${server.apiBaseUrl}/inquiries`]);
   });
 });
 
@@ -140,158 +144,75 @@ describe('InquiryDirectoryPage header', () => {
     expect(screen.getByLabelText('کانال ایتا')).toBeTruthy();
     expect(screen.getByLabelText('کانال بله')).toBeTruthy();
   });
-});
 
-describe('InquiryDirectoryPage grid', () => {
-  const five = { fromCache: false, sections: [section('خدمات', ['یک', 'دو', 'سه', 'چهار', 'پنج'])] };
+  it('on Android every small control reaches 48 × 48 to the touch, with nothing drawn larger', () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'android');
+    renderSeeded(catalogue());
+    fireEvent.changeText(screen.getByTestId('inquiry-search'), 'پلاک');
+    // Drawn 36 (the channel pills) and 24 (the clear button) square.
+    for (const [label, drawn] of [['کانال ایتا', 36], ['کانال بله', 36], ['پاک کردن جستجو', 24]] as const) {
+      const reach = (48 - drawn) / 2;
+      expect([label, screen.getByLabelText(label).props.hitSlop]).toEqual([label, { top: reach, bottom: reach, left: reach, right: reach }]);
+    }
+    // The field's line is drawn 44 high; its touch area is 48, the box around it unchanged.
+    expect(flat(screen.getByTestId('inquiry-search'))).toMatchObject({ minHeight: 48, marginVertical: -2 });
+    os.restore();
+  });
+
+  it('keeps clear of the side insets on the sides they belong to, written for the right-to-left layout', () => {
+    renderSeeded(catalogue(), 360, 800, { top: 24, right: 30, bottom: 16, left: 10 });
+    const page = screen.getByTestId('inquiry-page');
+    expect(flat(page)).toMatchObject({ paddingTop: 24, paddingStart: 30, paddingEnd: 10 });
+    expect(flat(page)).not.toHaveProperty('paddingLeft');
+    expect(flat(page)).not.toHaveProperty('paddingRight');
+  });
 
   it.each([
-    // X, columns, tile height, gap, form
-    [339, 1, 72, 8, 'regular'],
-    [340, 2, 76, 8, 'compact'],
-    [360, 2, 76, 10, 'compact'],
-    [600, 2, 86, 10, 'regular'],
-    [720, 3, 86, 10, 'regular'],
-    [1100, 4, 86, 10, 'regular'],
-  ] as const)('X = %d: %d columns of tiles %d high, gap %d, %s form', (width, columns, height, gap, form) => {
-    renderSeeded(five, width);
-    const tiles = screen.getAllByTestId('inquiry-tile');
-    expect(tiles).toHaveLength(5);
-    const rows = screen.getAllByTestId('inquiry-tile-row');
-    expect(rows.map((r) => within(r).getAllByTestId('inquiry-tile').length)).toEqual(
-      Array.from({ length: Math.ceil(5 / columns) }, (_, i) => Math.min(columns, 5 - i * columns)),
-    );
-    const styles = tiles.map(flat);
-    // The last short row keeps the same cell width.
-    expect(new Set(styles.map((s) => s.width)).size).toBe(1);
-    expect(styles[0].height).toBe(height);
-    const rowStyle = flat(rows[0]);
-    expect(rowStyle.gap).toBe(gap);
-    expect(rowStyle.paddingBottom).toBe(gap);
-    const chevrons = screen.queryAllByTestId('inquiry-tile-chevron');
-    expect(chevrons).toHaveLength(form === 'regular' ? 5 : 0);
-    const titleSize = flat(screen.getByText('یک')).fontSize as number;
-    expect(titleSize).toBeCloseTo(((form === 'regular' ? 12.5 : 11.5) * width) / 360);
-    // Long tile titles stop after two lines, section titles after one.
-    expect(screen.getByText('یک').props.numberOfLines).toBe(2);
-    expect(screen.getByRole('heading', { name: 'خدمات' }).props.numberOfLines).toBe(1);
-  });
-
-  it('tints the icon box at alpha 0.12 and the icon in the tint', () => {
-    renderSeeded(five);
-    const tile = screen.getAllByTestId('inquiry-tile')[0];
-    const box = flat(within(tile).UNSAFE_getAllByType(require('react-native').View)[1]);
-    expect(box.backgroundColor).toBe('#1E88E51F');
-  });
-});
-
-describe('InquiryDirectoryPage search', () => {
-  it('filters on every keystroke, counts what is shown, and the clear button restores everything', () => {
-    renderSeeded(catalogue());
-    expect(counts()).toEqual(['۳ مورد', '۱۲ مورد']);
-    expect(screen.queryByLabelText('پاک کردن جستجو')).toBeNull();
-
-    const field = screen.getByTestId('inquiry-search');
-    fireEvent.changeText(field, 'VEHICLE');
-    expect(headerTexts()).toEqual(['خودرو']);
-    expect(counts()).toEqual(['۱ مورد']);
-    expect(screen.getAllByTestId('inquiry-tile').map((t) => t.props.accessibilityLabel)).toEqual(['Vehicle Tax']);
-
-    fireEvent.changeText(field, 'خدمات');
-    expect(counts()).toEqual(['۱۲ مورد']);
-
-    fireEvent.press(screen.getByLabelText('پاک کردن جستجو'));
-    expect(screen.getByTestId('inquiry-search').props.value).toBe('');
-    expect(counts()).toEqual(['۳ مورد', '۱۲ مورد']);
-    expect(screen.queryByLabelText('پاک کردن جستجو')).toBeNull();
-  });
-
-  it('the outline turns brand green and 1.4 wide while the field has focus', () => {
-    renderSeeded(catalogue());
-    const box = () => flat(screen.getByTestId('inquiry-search-box'));
-    expect(box()).toMatchObject({ borderWidth: 1, borderColor: '#E6E0D8' });
-    fireEvent(screen.getByTestId('inquiry-search'), 'focus');
-    expect(box()).toMatchObject({ borderWidth: 1.4, borderColor: '#1B4A43' });
-    fireEvent(screen.getByTestId('inquiry-search'), 'blur');
-    expect(box()).toMatchObject({ borderWidth: 1, borderColor: '#E6E0D8' });
-    expect(screen.getByTestId('inquiry-search').props).toMatchObject({ returnKeyType: 'search', placeholder: 'جستجوی استعلام...' });
-  });
-
-  it('blanks show everything, sections without items included, with the clear button', () => {
-    renderSeeded({ fromCache: false, sections: [section('خالی', []), section('خودرو', ['پلاک'])] });
-    fireEvent.changeText(screen.getByTestId('inquiry-search'), '   ');
-    expect(headerTexts()).toEqual(['خالی', 'خودرو']);
-    expect(counts()).toEqual(['۰ مورد', '۱ مورد']);
-    expect(screen.getByLabelText('پاک کردن جستجو')).toBeTruthy();
-  });
-
-  it('no match: the empty text under the field, header and field stay', () => {
-    renderSeeded(catalogue());
-    fireEvent.changeText(screen.getByTestId('inquiry-search'), 'zzz');
-    expect(screen.getByText('موردی یافت نشد')).toBeTruthy();
-    expect(flat(screen.getByTestId('inquiry-empty')).flexGrow).toBe(1);
-    expect(screen.getByTestId('inquiry-search').props.value).toBe('zzz');
-    expect(screen.getByText('استعلام')).toBeTruthy();
-    expect(screen.getByTestId('inquiry-end-band')).toBeTruthy();
-  });
-
-  it('an empty catalogue shows the empty text', () => {
-    renderSeeded({ fromCache: false, sections: [] });
-    expect(screen.getByText('موردی یافت نشد')).toBeTruthy();
-  });
-
-  it('the query stays in force when a new catalogue arrives', async () => {
-    const view = renderSeeded(catalogue());
-    fireEvent.changeText(screen.getByTestId('inquiry-search'), 'پلاک');
-    await act(async () =>
-      view.queryClient.setQueryData(inquiriesKey, {
-        fromCache: true,
-        sections: [section('خودرو', ['پلاک قدیمی', 'پلاک جدید', 'خلافی'])],
-      }),
-    );
-    await waitFor(() => expect(counts()).toEqual(['۲ مورد']));
-    expect(screen.getByTestId('inquiry-search').props.value).toBe('پلاک');
+    // width, height, header and field scroll with the list
+    [360, 690, false],
+    [599, 360, false],
+    [1100, 800, false],
+    [1400, 900, false],
+    [800, 360, true],
+    [891, 411, true],
+  ])('at %d × %d the header scrolls with the list: %s', (width, height, scrolls) => {
+    renderSeeded(catalogue(), width, height);
+    const list = screen.getByTestId('inquiry-list');
+    expect(within(list).queryByTestId('inquiry-header') !== null).toBe(scrolls);
+    expect(within(list).queryByTestId('inquiry-search') !== null).toBe(scrolls);
+    expect(screen.getAllByTestId('inquiry-header')).toHaveLength(1);
+    expect(screen.UNSAFE_getByType(FlatList).props.ListHeaderComponent === null).toBe(!scrolls);
   });
 });
 
 describe('InquiryDirectoryPage links', () => {
-  const opened: [string, string | undefined][] = [];
-  let accept = true;
-  beforeEach(() => {
-    opened.length = 0;
-    accept = true;
-    setUrlLauncherForTests({
-      open: async (uri, mode) => {
-        opened.push([uri, mode]);
-        return accept;
-      },
-      canOpen: async () => true,
-    });
-  });
-  afterEach(() => setUrlLauncherForTests(null));
+  const launcher = recordUrlLaunches();
+  const debug = captureDebugLines();
 
   it('a tile opens its link externally; a refusal reaches only the log', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     renderSeeded({ fromCache: false, sections: [{ title: 'تلفن', icon, items: [item('موجودی', ' ۱۲ ۳۴ ')] }] });
-    fireEvent.press(screen.getByLabelText('موجودی'));
-    await waitFor(() => expect(opened).toEqual([['tel:1234', 'externalApplication']]));
-    accept = false;
-    fireEvent.press(screen.getByLabelText('موجودی'));
-    await waitFor(() => expect(log).toHaveBeenCalledWith('Could not launch tel:1234'));
+    await act(async () => fireEvent.press(screen.getByLabelText('موجودی')));
+    expect(launcher.opened).toEqual([['tel:1234', 'externalApplication']]);
+    launcher.openAnswer = false;
+    await act(async () => fireEvent.press(screen.getByLabelText('موجودی')));
+    expect(debug.lines()).toEqual(['Could not launch tel:1234']);
     expect(screen.getByText('موجودی')).toBeTruthy();
-    log.mockRestore();
   });
 
   it('a tile with an empty link does nothing', async () => {
     renderSeeded({ fromCache: false, sections: [{ title: 'بی‌پیوند', icon, items: [item('خالی', '')] }] });
-    fireEvent.press(screen.getByLabelText('خالی'));
-    await act(async () => {});
-    expect(opened).toEqual([]);
+    await act(async () => fireEvent.press(screen.getByLabelText('خالی')));
+    expect(launcher.opened).toEqual([]);
+    expect(debug.lines()).toEqual([]);
   });
 
-  it('a channel button opens its fixed link externally', async () => {
+  it('the channel buttons open their fixed links externally', async () => {
     renderSeeded(catalogue());
-    fireEvent.press(screen.getByLabelText('کانال ایتا'));
-    await waitFor(() => expect(opened).toEqual([[eitaaChannelLink, 'externalApplication']]));
+    await act(async () => fireEvent.press(screen.getByLabelText('کانال ایتا')));
+    await act(async () => fireEvent.press(screen.getByLabelText('کانال بله')));
+    expect(launcher.opened).toEqual([
+      [eitaaChannelLink, 'externalApplication'],
+      [baleChannelLink, 'externalApplication'],
+    ]);
   });
 });

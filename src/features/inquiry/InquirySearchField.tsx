@@ -1,32 +1,85 @@
-import React, { useCallback, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import React, { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/core/colors';
+import { AppColors, withAlpha } from '@/core/colors';
+import type { DesignScale } from '@/core/designScale';
 import { Icon } from '@/core/Icon';
 import { useDesignScale, useTextScale } from '@/core/layout';
+import { PressableSurface, PressFeedback } from '@/core/PressableSurface';
 import { strings } from '@/core/strings';
-import { AppTextStyles, fontFamilyFor } from '@/core/textStyles';
+import { TextField, TextFieldHandle } from '@/core/TextField';
+import { AppTextStyles } from '@/core/textStyles';
+import { touchSlop } from '@/core/touchTarget';
 
 interface InquirySearchFieldProps {
+  /** The query as the page holds it; the field starts from it. */
   value: string;
+  /** Runs in a transition: the field shows each character at once, the page follows when it can. */
   onChangeText: (text: string) => void;
   inset: number;
 }
 
+const FOCUSED_BORDER = 1.4;
+const CLEAR_PADDING = 2;
+const CLEAR_PRESSED = withAlpha(AppColors.textMuted, 0.12);
+const CLEAR_FEEDBACK: PressFeedback = { ripple: CLEAR_PRESSED, pressed: CLEAR_PRESSED };
+
+function fieldFontSize(scale: DesignScale, textScale: number): number {
+  return scale.f(AppTextStyles.secondary.size) * textScale;
+}
+
+/** The line the input draws: 44 at least, more when the text is large. */
+function drawnInputHeight(fontSize: number): number {
+  return Math.max(44, fontSize * 2.4);
+}
+
+/** The field's drawn height, outline included. */
+export function searchFieldHeight(scale: DesignScale, textScale: number): number {
+  return drawnInputHeight(fieldFontSize(scale, textScale)) + 2;
+}
+
 /** One-line search with a leading search icon and a clear button while there is any text. */
-export function InquirySearchField({ value, onChangeText, inset }: InquirySearchFieldProps) {
+export const InquirySearchField = memo(function InquirySearchField({ value: query, onChangeText, inset }: InquirySearchFieldProps) {
   const scale = useDesignScale();
   const textScale = useTextScale();
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextFieldHandle>(null);
+  const [value, setValue] = useState(query);
   const [focused, setFocused] = useState(false);
+  const focusAfterClear = useRef(false);
+  const onChange = useCallback(
+    (text: string) => {
+      setValue(text);
+      // A newer keystroke replaces a list still being drawn for an older one.
+      startTransition(() => onChangeText(text));
+    },
+    [onChangeText],
+  );
   const onClear = useCallback(() => {
     input.current?.clear();
-    onChangeText('');
-  }, [onChangeText]);
+    focusAfterClear.current = true;
+    onChange('');
+  }, [onChange]);
 
-  const fontSize = scale.f(AppTextStyles.secondary.size) * textScale;
+  // The clear button goes away with the text: focus goes back to the field, not to the page.
+  useEffect(() => {
+    if (!focusAfterClear.current || value !== '' || !input.current) return;
+    focusAfterClear.current = false;
+    if (Platform.OS === 'web') input.current.focus();
+    // TalkBack follows a TYPE_VIEW_FOCUSED event (FabricUIManager.sendAccessibilityEventFromJS
+    // "focus"); the keyboard is left as it is.
+    else AccessibilityInfo.sendAccessibilityEvent(input.current, 'focus');
+  }, [value]);
+
+  const fontSize = fieldFontSize(scale, textScale);
+  const drawnHeight = drawnInputHeight(fontSize);
+  // The input's touch area reaches the minimum above and below the line it draws; the negative
+  // margins keep the box at its drawn height.
+  const inputHeight = drawnHeight + 2 * touchSlop({ height: drawnHeight }).vertical;
   // The wider focused outline takes its extra width from the padding, so nothing shifts.
   const border = focused ? FOCUSED_BORDER : 1;
+  const clearIcon = scale.f(20);
+  // Drawn once per size: a keystroke redraws the field's text and nothing around it.
+  const searchIcon = useMemo(() => <Icon name="search" size={scale.f(22)} color={AppColors.textMuted} />, [scale]);
   return (
     <View style={{ paddingHorizontal: inset }}>
       <View
@@ -41,12 +94,12 @@ export function InquirySearchField({ value, onChangeText, inset }: InquirySearch
           },
         ]}
       >
-        <Icon name="search" size={scale.f(22)} color={AppColors.textMuted} />
-        <TextInput
+        {searchIcon}
+        <TextField
           ref={input}
           testID="inquiry-search"
           value={value}
-          onChangeText={onChangeText}
+          onChangeText={onChange}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           placeholder={strings.inquiry.searchHint}
@@ -57,41 +110,38 @@ export function InquirySearchField({ value, onChangeText, inset }: InquirySearch
           inputMode="search"
           autoCorrect={false}
           multiline={false}
-          textAlign="right"
-          allowFontScaling={false}
-          style={[
-            styles.input,
-            {
-              fontFamily: fontFamilyFor(400),
-              fontSize,
-              minHeight: Math.max(44, fontSize * 2.4),
-            },
-            Platform.OS === 'web' ? styles.webInput : null,
-          ]}
+          size={AppTextStyles.secondary.size}
+          style={[styles.input, { minHeight: inputHeight, marginVertical: (drawnHeight - inputHeight) / 2 }, Platform.OS === 'web' ? styles.webInput : null]}
         />
-        {value !== '' ? (
-          <View {...KEEP_FOCUS}>
-            <Pressable
-              onPress={onClear}
-              role="button"
-              accessibilityLabel={strings.inquiry.clearSearch}
-              testID="inquiry-search-clear"
-              hitSlop={8}
-              style={styles.clear}
-            >
-              <Icon name="close" size={scale.f(20)} color={AppColors.textMuted} />
-            </Pressable>
-          </View>
-        ) : null}
+        {value !== '' ? <ClearSearchButton iconSize={clearIcon} onPress={onClear} /> : null}
       </View>
     </View>
   );
-}
+});
 
-const FOCUSED_BORDER = 1.4;
+/** The clear button, drawn 24 square; its touch area reaches the minimum around it. */
+const ClearSearchButton = memo(function ClearSearchButton({ iconSize, onPress }: { iconSize: number; onPress: () => void }) {
+  const side = iconSize + 2 * CLEAR_PADDING;
+  return (
+    <View {...KEEP_FOCUS}>
+      <PressableSurface
+        onPress={onPress}
+        role="button"
+        accessibilityLabel={strings.inquiry.clearSearch}
+        testID="inquiry-search-clear"
+        feedback={CLEAR_FEEDBACK}
+        drawnSize={{ width: side, height: side }}
+        style={styles.clear}
+        contentStyle={styles.clearContent}
+      >
+        <Icon name="close" size={iconSize} color={AppColors.textMuted} />
+      </PressableSurface>
+    </View>
+  );
+});
 
-// Clearing leaves focus and keyboard as they are: in a browser a press on the button would
-// otherwise take the focus from the field (react-native-web forwards onMouseDown to the element).
+// In a browser a press on the clear button would take the focus from the field for a moment
+// (react-native-web forwards onMouseDown to the element), and the outline would flicker.
 const KEEP_FOCUS = (Platform.OS === 'web' ? { onMouseDown: (e: { preventDefault(): void }) => e.preventDefault() } : {}) as object;
 
 const styles = StyleSheet.create({
@@ -102,9 +152,9 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     paddingHorizontal: 0,
     color: AppColors.textDark,
-    writingDirection: 'rtl',
   },
-  // The browser's own focus ring would sit over our outline; a Latin query still starts at the right.
-  webInput: { outlineStyle: 'none', textAlign: 'right' } as object,
-  clear: { marginStart: 8, padding: 2 },
+  // The browser's own focus ring would sit over our outline.
+  webInput: { outlineStyle: 'none' } as object,
+  clear: { marginStart: 8, borderRadius: 999 },
+  clearContent: { padding: CLEAR_PADDING, alignItems: 'center', justifyContent: 'center' },
 });

@@ -16,7 +16,7 @@ const SPACE_BELOW = 10;
 const PILL_PADDING_V = 3;
 
 /** "۱۲ مورد" for twelve items. */
-export function countText(count: number): string {
+function countText(count: number): string {
   return toPersianDigits(String(count)) + strings.inquiry.countSuffix;
 }
 
@@ -45,7 +45,7 @@ export const InquirySectionHeader = memo(function InquirySectionHeader({ section
       <View style={[styles.iconBox, { width: scale.w(32), height: scale.w(32), borderRadius: scale.r(10) }]}>
         <Icon name={section.icon.name} mirrored={section.icon.mirrored} size={scale.f(16)} color={AppColors.brandGreen} />
       </View>
-      <Text variant="bodyStrong" lines={1} style={[styles.title, { marginStart: scale.w(10) }]} role="heading">
+      <Text variant="bodyStrong" lines={1} style={[styles.title, { marginStart: scale.w(10) }]} heading={2}>
         {section.title}
       </Text>
       <View style={styles.pill}>

@@ -1,6 +1,6 @@
 import type { InquiryItem, InquirySection } from '@/data/inquiries';
 
-import { filterSections } from './filterSections';
+import { filterSections, shownItemCount } from './filterSections';
 
 const icon = { name: 'link', mirrored: false } as const;
 const item = (title: string, url = 'https://x.example/' + encodeURIComponent(title)): InquiryItem => ({ title, icon, tint: '#2F7A6BFF', url });
@@ -65,5 +65,23 @@ describe('filterSections', () => {
   it('an empty catalogue stays empty', () => {
     expect(filterSections([], 'x')).toEqual([]);
     expect(filterSections([], '')).toEqual([]);
+  });
+});
+
+describe('filterSections keeps what it does not change', () => {
+  it('a section that loses nothing is the same object; a reduced one is new, with the same items', () => {
+    const [whole, reduced] = filterSections(catalogue, 'خودرو');
+    expect(whole).toBe(catalogue[0]);
+    expect(reduced).not.toBe(catalogue[1]);
+    expect(reduced.items[0]).toBe(catalogue[1].items[1]);
+    // Every item of the section matches, not its title: still the section itself.
+    expect(filterSections(catalogue, 'درمان')[0]).toBe(catalogue[4]);
+    filterSections(catalogue, '  ').forEach((s, i) => expect(s).toBe(catalogue[i]));
+  });
+
+  it('counts the items left on screen', () => {
+    expect(shownItemCount(filterSections(catalogue, ''))).toBe(8);
+    expect(shownItemCount(filterSections(catalogue, 'خودرو'))).toBe(4);
+    expect(shownItemCount(filterSections(catalogue, 'zzz'))).toBe(0);
   });
 });

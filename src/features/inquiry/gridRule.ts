@@ -1,17 +1,25 @@
+import { WIDE_SCREEN_WIDTH } from './pageLayout';
+
 export interface GridRule {
   columns: number;
+  /** Exact below 600 wide; from there the least height, as tiles grow with their titles. */
   tileHeight: number;
   gap: number;
+  growsWithText: boolean;
+}
+
+function rule(columns: number, tileHeight: number, gap: number, width: number): GridRule {
+  return { columns, tileHeight, gap, growsWithText: width >= WIDE_SCREEN_WIDTH };
 }
 
 /** Columns, tile height and gap (both directions) of every tile grid, from the screen width. */
 export function gridRule(width: number): GridRule {
-  if (width < 340) return { columns: 1, tileHeight: 72, gap: 8 };
-  if (width < 360) return { columns: 2, tileHeight: 76, gap: 8 };
-  if (width < 600) return { columns: 2, tileHeight: 76, gap: 10 };
-  if (width < 720) return { columns: 2, tileHeight: 86, gap: 10 };
-  if (width < 1100) return { columns: 3, tileHeight: 86, gap: 10 };
-  return { columns: 4, tileHeight: 86, gap: 10 };
+  if (width < 340) return rule(1, 72, 8, width);
+  if (width < 360) return rule(2, 76, 8, width);
+  if (width < 600) return rule(2, 76, 10, width);
+  if (width < 720) return rule(2, 86, 10, width);
+  if (width < 1100) return rule(3, 86, 10, width);
+  return rule(4, 86, 10, width);
 }
 
 /** The width each cell gets when `columns` cells and their gaps share `gridWidth`. */
@@ -22,7 +30,7 @@ export function cellWidth(gridWidth: number, rule: GridRule): number {
 export type TileForm = 'compact' | 'regular';
 
 /** Tiles narrower than this drop the trailing chevron and use the smaller sizes. */
-export const REGULAR_TILE_MIN_WIDTH = 160;
+const REGULAR_TILE_MIN_WIDTH = 160;
 
 export function tileFormFor(tileWidth: number): TileForm {
   return tileWidth < REGULAR_TILE_MIN_WIDTH ? 'compact' : 'regular';

@@ -1,0 +1,43 @@
+import React from 'react';
+// The one place that draws editable text, as Text.tsx is for the rest.
+import { Platform, StyleSheet, TextInput, TextInputProps } from 'react-native';
+
+import { useDesignScale, useTextScale } from './layout';
+import { fontFamilyFor, FontWeight } from './textStyles';
+
+/** What a field's ref holds: focus, blur, clear. */
+export type TextFieldHandle = TextInput;
+
+export interface TextFieldProps extends Omit<TextInputProps, 'allowFontScaling'> {
+  /** Font size in design units (F: scaled by the screen width), times the clamped text scale. */
+  size: number;
+  weight?: FontWeight;
+  ref?: React.Ref<TextFieldHandle>;
+}
+
+// A line of the field starts at the right edge, also for a Latin query. Android takes "right" as
+// it is (ReactTextInputManager.setTextAlign → Gravity.RIGHT, not swapped in right to left);
+// react-native-web has no textAlign prop and marks an input dir="auto", so there it says rtl.
+const START_AT_RIGHT = {
+  web: { dir: 'rtl' },
+  // eslint-disable-next-line no-restricted-syntax -- a text input's "right" is not swapped (see above)
+  native: { textAlign: 'right' },
+} as const;
+
+/** A one-line text input in the app's face for the weight, scaled as the Text primitive scales. */
+export function TextField({ size, weight = 400, style, ...rest }: TextFieldProps) {
+  const scale = useDesignScale();
+  const textScale = useTextScale();
+  return (
+    <TextInput
+      allowFontScaling={false}
+      {...(Platform.OS === 'web' ? START_AT_RIGHT.web : START_AT_RIGHT.native)}
+      style={[styles.base, { fontFamily: fontFamilyFor(weight), fontSize: scale.f(size) * textScale }, style]}
+      {...rest}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  base: { writingDirection: 'rtl', fontWeight: 'normal' },
+});
