@@ -55,7 +55,7 @@ describe('start-up', () => {
       },
     });
     render(<App />);
-    expect(await screen.findByText(STORAGE_FAILURE)).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: STORAGE_FAILURE })).toBeTruthy();
     fireEvent.press(screen.getByTestId('startup-retry'));
     expect(await screen.findByText('app-root')).toBeTruthy();
     expect(attempts).toBe(2);

@@ -43,7 +43,7 @@ describe('AppRoot', () => {
     shell.failing = true;
     render(<AppRoot queryClient={createTestQueryClient()} />);
 
-    expect(await screen.findByText(strings.pageError.title)).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: strings.pageError.title })).toBeTruthy();
     expect(screen.getByText(strings.pageError.message)).toBeTruthy();
     expect(screen.queryByText('main-shell')).toBeNull();
     expect(log).toHaveBeenCalledWith(expect.stringContaining('page exploded'));
