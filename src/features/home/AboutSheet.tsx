@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors, withAlpha } from '@/core/colors';
 import { Icon, IconName } from '@/core/Icon';
 import { useDesignScale } from '@/core/layout';
-import { MessageBarApi, useMessageBar } from '@/core/messageBar';
+import { MessageBarApi, messageBarPresets, useMessageBar } from '@/core/messageBar';
 import { PressableSurface, PressFeedback } from '@/core/PressableSurface';
 import { supportEmail } from '@/core/settings';
 import { strings } from '@/core/strings';
@@ -36,7 +36,7 @@ async function sendSupportMail(close: () => void, isMounted: () => boolean, mess
   if (await urlLauncher.canOpen(uri)) {
     await urlLauncher.open(uri, 'platformDefault');
   } else if (isMounted()) {
-    messageBar.show({ text: strings.about.noMailApp, durationMs: 4000, testID: 'no-mail-app' });
+    messageBar.show(messageBarPresets.noMailApp);
   }
 }
 
