@@ -112,7 +112,7 @@ interface FeedCellProps {
 function FeedCell({ item, style, children, cellKey: _cellKey, index: _index, ...handlers }: FeedCellProps) {
   // The list's layout and focus-capture handlers, which the cell must pass on.
   return (
-    <View {...(handlers as ViewProps)} style={[style, cellStyle(item)]}>
+    <View {...(handlers as ViewProps)} style={[style, cellStyle(item)]} testID={item.kind === 'band' ? 'news-list-end' : undefined}>
       {children}
     </View>
   );
