@@ -130,15 +130,21 @@ for (const [width, height, textScale] of [
 
 test('the connectivity notice is announced when the Home tab shows it, not while the tab is hidden', async ({ page, openApp, server }) => {
   server.setFault('/portal', 'refused');
+  // The page's clock runs as usual, and the test can move it on at once.
+  await page.clock.install();
   await openApp();
   const announcer = page.getByTestId('announcer');
   await expect(page.getByTestId('connectivity-notice')).toBeAttached();
-  // The live region is filled 100 ms after an announcement; wait past that before looking.
-  await page.waitForTimeout(300);
+  // The live region is filled 100 ms after an announcement: past that, any would be in.
+  await page.clock.runFor(300);
   await expect(page.locator('[data-testid="announcer"]', { hasText: 'ارتباط قطع است' })).toHaveCount(0);
   await page.getByRole('tab', { name: 'خانه' }).click();
   await expect(announcer).toHaveText('ارتباط قطع است. اتصال اینترنت برقرار نیست. بعد از وصل شدن، تلاش مجدد را بزنید.');
   await expect(announcer).toHaveAttribute('aria-live', 'polite');
+  // Under the page's own level-1 title, the notice's title is the one level-2 heading.
+  const home = page.getByTestId('tab-page-home');
+  await expect(home.getByRole('heading', { level: 1 })).toHaveText(['خانه']);
+  await expect(home.getByRole('heading', { level: 2 })).toHaveText(['ارتباط قطع است']);
 });
 
 test('the start-up failure screen stays accessible', async ({ page }) => {
@@ -151,7 +157,7 @@ test('the start-up failure screen stays accessible', async ({ page }) => {
     });
   });
   await page.goto('/');
-  await expect(page.getByText('برنامه راه‌اندازی نشد')).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'برنامه راه‌اندازی نشد' })).toBeVisible();
   await expectNoAxeFindings(page, 'the start-up failure screen');
   expect(await smallHitBoxes(page)).toEqual([]);
   await expect(page.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();

@@ -57,6 +57,11 @@ test.describe('inquiry tab', () => {
     // still starts at the right edge.
     await field.fill('ZZZ');
     expect(await field.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+    // The cursor and the selected text in the theme's brand green (#1B4A43), the highlight at 40 %.
+    await field.selectText();
+    expect(
+      await field.evaluate((el) => ({ caret: getComputedStyle(el).caretColor, selection: getComputedStyle(el, '::selection').backgroundColor })),
+    ).toEqual({ caret: 'rgb(27, 74, 67)', selection: 'rgba(27, 74, 67, 0.4)' });
     await expect(tab.getByText('موردی یافت نشد')).toBeVisible();
     await expect(tab.getByTestId('inquiry-section-header')).toHaveCount(0);
     await saveShot(page, 'inquiry-empty');

@@ -145,22 +145,23 @@ test.describe('news tab', () => {
 
 /** Scrolls down past the cards and a few screens into a long banner block. */
 async function scrollIntoBanners(page: Page): Promise<void> {
-  const list = newsPage(page).getByTestId('news-list');
-  const step = () =>
-    list.evaluate(async (el) => {
+  const news = newsPage(page);
+  const list = news.getByTestId('news-list');
+  const inView = (rows: Locator) =>
+    rows.evaluateAll((cards) => cards.filter((c) => { const r = c.getBoundingClientRect(); return r.bottom > 0 && r.top < innerHeight; }).length);
+  // A jump to the end, then the rows the list draws there.
+  const step = async () => {
+    await list.evaluate((el) => {
       el.scrollTop = el.scrollHeight;
-      await new Promise((resolve) => setTimeout(resolve, 100));
     });
+    await expect.poll(() => inView(news.locator('[data-testid="news-card"], [data-testid="banner-card"]'))).toBeGreaterThan(0);
+  };
   await expect(async () => {
     await step();
-    await expect(newsPage(page).getByTestId('banner-card').first()).toBeAttached({ timeout: 100 });
+    await expect(news.getByTestId('banner-card').first()).toBeAttached({ timeout: 100 });
   }).toPass();
   for (let i = 0; i < 5; i++) await step();
-  const inView = () =>
-    newsPage(page)
-      .getByTestId('banner-card')
-      .evaluateAll((cards) => cards.filter((c) => { const r = c.getBoundingClientRect(); return r.bottom > 0 && r.top < innerHeight; }).length);
-  await expect.poll(inView).toBeGreaterThan(3);
+  await expect.poll(() => inView(news.getByTestId('banner-card'))).toBeGreaterThan(3);
 }
 
 test.describe('news tab against hostile banners', () => {
@@ -194,8 +195,9 @@ test.describe('news tab against hostile banners', () => {
     await expect.poll(() => news.locator('video').evaluateAll((videos) => videos.map((v) => (v as HTMLVideoElement).error !== null))).toEqual([true, true, true]);
     await expect(news.getByTestId('banner-video-placeholder')).toHaveCount(3);
     await expect(news.getByTestId('banner-placeholder')).toHaveCount(2);
-    // A moment for any late rejection to surface.
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    // A media element rejects its play() in the task that sets its error, and the page reports an
+    // unhandled rejection at the end of that task: a frame and a task later, any would be in.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
     expect(pageErrors).toEqual([]);
     expect(consoleErrors).toEqual([]);
   });

@@ -12,21 +12,19 @@ export async function serveBanners(page: Page, banners: readonly object[]): Prom
 }
 
 /**
- * Scrolls the news list to its very end, where the banner block is. The list builds its rows as
- * they come near and learns its length as it goes, so the end moves while it scrolls: keep going
- * until it stays put. (react-native-web gives the scroll node its own scrollTo, hence scrollTop.)
+ * Scrolls the news list to its very end, where the banner block is: until its last row (the band
+ * under the tab bar) is in view at the bottom. The list builds its rows as they come near and
+ * learns its length as it goes, so the end moves while it scrolls. (react-native-web gives the
+ * scroll node its own scrollTo, hence scrollTop.)
  */
 export async function scrollNewsListToEnd(page: Page, timeout = 15_000): Promise<void> {
   const list = newsPage(page).getByTestId('news-list');
+  const end = list.getByTestId('news-list-end');
   await expect(async () => {
-    const settled = await list.evaluate(async (el) => {
-      const pause = () => new Promise((resolve) => setTimeout(resolve, 100));
+    await list.evaluate((el) => {
       el.scrollTop = el.scrollHeight;
-      await pause();
-      const height = el.scrollHeight;
-      await pause();
-      return el.scrollHeight === height && el.scrollTop + el.clientHeight >= height - 2;
     });
-    expect(settled).toBe(true);
+    await expect(end).toBeInViewport({ timeout: 500 });
+    expect(await list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2)).toBe(true);
   }).toPass({ timeout });
 }

@@ -79,6 +79,7 @@ for (const [width, height] of SIZES) {
       await expect(news.getByTestId('news-card').first()).toBeVisible();
       // The banners are rows at the end of the list, built as it comes near them.
       await scrollNewsListToEnd(page);
+      await expect(news.getByTestId('banner-strip').first()).toBeVisible();
       const strip = (await news.getByTestId('banner-strip').first().boundingBox())!;
       expect(strip.width / strip.height).toBeCloseTo(6, 1);
       let faults = await layoutFaults(page, 'tab-page-news');

@@ -87,8 +87,11 @@ test.describe('tab pages on demand', () => {
   const INQUIRY_CHUNK = /\/_expo\/static\/js\/web\/InquiryDirectoryPage-[0-9a-f]+\.js$/;
 
   test('a tab tapped before its code is in shows the page colour, then the page', async ({ page }) => {
+    // The page's code is held back until the test has seen the page colour.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
     await page.route(INQUIRY_CHUNK, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await released;
       await route.continue().catch(() => {});
     });
     await page.goto('/', { waitUntil: 'domcontentloaded' });
@@ -97,6 +100,7 @@ test.describe('tab pages on demand', () => {
     await expect(page.getByRole('tab', { name: 'استعلام' })).toHaveAttribute('aria-selected', 'true');
     await expect(tab.getByTestId('page-pending')).toBeVisible();
     await expect(tab.getByTestId('page-pending')).toHaveCSS('background-color', 'rgb(244, 241, 236)');
+    release();
     await expect(tab.getByTestId('inquiry-section-header').first()).toBeVisible();
     await expect(tab.getByTestId('page-pending')).toHaveCount(0);
   });

@@ -4,12 +4,12 @@
 // their paint times come back from the browser's Element Timing entries. Per mutation batch it
 // only walks the added nodes: no layout is read.
 (function () {
-  var TITLE = '[data-testid="news-title"]';
-  var CARD = '[data-testid="news-card"]';
-  var card = null;
-  var marked = { title: false, picture: false };
-  var painted = {};
-  var waiting = [];
+  const TITLE = '[data-testid="news-title"]';
+  const CARD = '[data-testid="news-card"]';
+  let card = null;
+  const marked = { title: false, picture: false };
+  const painted = {};
+  let waiting = [];
 
   function deliver() {
     waiting = waiting.filter(function (w) {
@@ -27,20 +27,20 @@
   }).observe({ type: 'element', buffered: true });
 
   function markPicture(root) {
-    var img = root.tagName === 'IMG' ? root : root.querySelector('img');
+    const img = root.tagName === 'IMG' ? root : root.querySelector('img');
     if (!img) return;
     img.setAttribute('elementtiming', 'picture');
     marked.picture = true;
   }
 
-  var observer = new MutationObserver(function (records) {
-    for (var i = 0; i < records.length; i++) {
-      var added = records[i].addedNodes;
-      for (var j = 0; j < added.length; j++) {
-        var node = added[j];
+  const observer = new MutationObserver(function (records) {
+    for (let i = 0; i < records.length; i++) {
+      const added = records[i].addedNodes;
+      for (let j = 0; j < added.length; j++) {
+        const node = added[j];
         if (node.nodeType !== 1) continue;
         if (!marked.title) {
-          var title = node.matches(TITLE) ? node : node.querySelector(TITLE);
+          const title = node.matches(TITLE) ? node : node.querySelector(TITLE);
           if (!title) continue;
           title.setAttribute('elementtiming', 'title');
           marked.title = true;

@@ -5,30 +5,30 @@
 // "After a frame" is a task posted from that frame's animation callback, which runs once the
 // frame has been produced. The list is read through textContent and attributes: no layout.
 (function () {
-  var expected = null;
-  var current = null;
-  var samples = [];
-  var toLatin = function (t) {
+  let expected = null;
+  let current = null;
+  const samples = [];
+  const toLatin = function (t) {
     return t.replace(/[۰-۹]/g, function (d) { return String(d.charCodeAt(0) - 0x06f0); }).replace(/\D/g, '');
   };
 
   function afterNextFrame(then) {
     requestAnimationFrame(function () {
-      var channel = new MessageChannel();
+      const channel = new MessageChannel();
       channel.port1.onmessage = function () { then(performance.now()); };
       channel.port2.postMessage(null);
     });
   }
 
   function shownList() {
-    var list = document.querySelector('[data-testid="inquiry-list"]');
+    const list = document.querySelector('[data-testid="inquiry-list"]');
     if (!list) return null;
     if (list.querySelector('[data-testid="inquiry-empty"]')) return 'empty';
-    var header = list.querySelector('[data-testid="inquiry-section-header"]');
+    const header = list.querySelector('[data-testid="inquiry-section-header"]');
     if (!header) return null;
-    var title = header.querySelector('[role="heading"]');
-    var count = header.querySelector('[data-testid="inquiry-count"]');
-    var tile = list.querySelector('[data-testid="inquiry-tile"]');
+    const title = header.querySelector('[role="heading"]');
+    const count = header.querySelector('[data-testid="inquiry-count"]');
+    const tile = list.querySelector('[data-testid="inquiry-tile"]');
     return [title ? title.textContent : '', count ? toLatin(count.textContent) : '', tile ? tile.getAttribute('aria-label') : ''].join('|');
   }
 
@@ -37,7 +37,7 @@
   }
 
   function checkList() {
-    var s = current;
+    const s = current;
     if (!s || s.expected === null || s.listSeen || shownList() !== s.expected) return;
     s.listSeen = true;
     afterNextFrame(function (t) { s.list = t - s.down; done(s); });
@@ -47,7 +47,7 @@
     current = { down: e.timeStamp, expected: expected, listSeen: false };
   }, true);
   document.addEventListener('input', function () {
-    var s = current;
+    const s = current;
     if (!s || s.inputSeen) return;
     s.inputSeen = true;
     afterNextFrame(function (t) { s.char = t - s.down; done(s); });

@@ -1,8 +1,11 @@
 import React from 'react';
 
 import { loadFirstScreenFaces } from '@/core/fonts';
+import { setApiClientForTests } from '@/data/apiClient';
 import { KeyValueStore, resetAppCacheForTests } from '@/data/appCache';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { testApiClient } from '@/test/testApiClient';
+import { envelope, startTestApiServer, TestApiServer } from '@/test/testApiServer';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { App } from './App';
 import { FACE_WAIT_LIMIT_MS } from './startApp';
@@ -23,9 +26,19 @@ const emptyStore: KeyValueStore = { getAllKeys: async () => [], multiGet: async 
 const STORAGE_FAILURE = 'برنامه راه‌اندازی نشد';
 
 describe('start-up', () => {
-  // Start-up asks for the first screen's lists; here no server answers, which only logs.
+  // Start-up asks for the first screen's lists: a local server answers them, empty.
+  let server: TestApiServer;
+  beforeAll(async () => {
+    server = await startTestApiServer();
+    server.route('/api/news', envelope({ news: [] }));
+    server.route('/api/banners', envelope({ banners: [] }));
+    setApiClientForTests(testApiClient(server));
+  });
+  afterAll(async () => {
+    setApiClientForTests(null);
+    await server.close();
+  });
   beforeEach(() => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     loadFaces.mockImplementation(() => Promise.resolve());
   });
   afterEach(() => {
@@ -34,14 +47,19 @@ describe('start-up', () => {
     jest.useRealTimers();
   });
 
-  it('draws nothing until the cache is loaded, then the root', async () => {
+  it('draws nothing until the cache is loaded, then the root; the first screen\'s lists are asked for once the cache is in', async () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
     resetAppCacheForTests({ ...emptyStore, getAllKeys: () => gate.then(() => []) });
+    const asked = () => [server.hits('/api/news'), server.hits('/api/banners')];
+    const before = asked();
     render(<App />);
     expect(screen.toJSON()).toBeNull();
+    await act(async () => {});
+    expect(asked()).toEqual(before);
     release();
     expect(await screen.findByText('app-root')).toBeTruthy();
+    await waitFor(() => expect(asked()).toEqual(before.map((n) => n + 1)));
   });
 
   it('shows a Persian message with a retry that runs the start-up again when the store fails', async () => {
@@ -55,7 +73,7 @@ describe('start-up', () => {
       },
     });
     render(<App />);
-    expect(await screen.findByText(STORAGE_FAILURE)).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: STORAGE_FAILURE })).toBeTruthy();
     fireEvent.press(screen.getByTestId('startup-retry'));
     expect(await screen.findByText('app-root')).toBeTruthy();
     expect(attempts).toBe(2);

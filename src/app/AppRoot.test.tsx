@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { strings } from '@/core/strings';
+import { captureDebugLines } from '@/test/debugLines';
 import { createTestQueryClient, fireEvent, render, screen } from '@/test/render';
 
 import { AppRoot } from './AppRoot';
@@ -24,6 +25,7 @@ jest.mock('./MainShell', () => {
 });
 
 describe('AppRoot', () => {
+  const debug = captureDebugLines();
   beforeEach(() => {
     shell.mounts = 0;
     shell.failing = false;
@@ -37,16 +39,17 @@ describe('AppRoot', () => {
   });
 
   it('shows a Persian message for an error in a page, logs it, and mounts the page again on retry', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    // React reports a caught error too; the boundary's own line is what is checked.
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    // React reports the caught error as well (its onCaughtError default), beside the boundary's own line.
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
     shell.failing = true;
     render(<AppRoot queryClient={createTestQueryClient()} />);
 
-    expect(await screen.findByText(strings.pageError.title)).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: strings.pageError.title })).toBeTruthy();
     expect(screen.getByText(strings.pageError.message)).toBeTruthy();
     expect(screen.queryByText('main-shell')).toBeNull();
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('page exploded'));
+    expect(debug.lines()).toEqual([expect.stringContaining('page exploded')]);
+    expect(reported).toHaveBeenCalledTimes(1);
+    expect(reported.mock.calls[0]).toContainEqual(expect.objectContaining({ message: 'page exploded' }));
 
     shell.failing = false;
     fireEvent.press(screen.getByTestId('page-error-retry'));

@@ -24,7 +24,7 @@ export function FailureScreen({ title, message, onRetry, retryTestID }: FailureS
       <LayoutProvider>
         {/* dir is a react-native-web prop: without it start/end margins resolve left to right. */}
         <View style={styles.failure} {...({ dir: 'rtl' } as object)}>
-          <Text variant="title" style={styles.centred} role="heading">
+          <Text variant="title" style={styles.centred} heading={1}>
             {title}
           </Text>
           <Text variant="secondary" style={styles.centred}>

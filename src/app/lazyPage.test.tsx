@@ -1,6 +1,7 @@
 import React, { Ref, useImperativeHandle } from 'react';
 import { Text } from 'react-native';
 
+import { captureDebugLines } from '@/test/debugLines';
 import { act, fireEvent, render, screen } from '@/test/render';
 
 import { lazyPage, SPINNER_DELAY_MS } from './lazyPage';
@@ -23,6 +24,7 @@ function manualLoader() {
 }
 
 describe('lazyPage', () => {
+  const debug = captureDebugLines();
   afterEach(() => {
     jest.useRealTimers();
     jest.restoreAllMocks();
@@ -53,14 +55,13 @@ describe('lazyPage', () => {
   });
 
   it('shows the connectivity notice when the load fails, and loads again on retry', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     const { load, calls } = manualLoader();
     const LazySample = lazyPage(load);
     render(<LazySample label="صفحه" />);
 
     await act(async () => calls[0].reject(new Error('chunk lost')));
     expect(screen.getByTestId('connectivity-notice')).toBeTruthy();
-    expect(console.log).toHaveBeenCalledWith('chunk lost');
+    expect(debug.lines()).toEqual(['chunk lost']);
 
     fireEvent.press(screen.getByTestId('connectivity-retry'));
     expect(screen.getByTestId('page-pending')).toBeTruthy();

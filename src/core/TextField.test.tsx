@@ -27,4 +27,17 @@ describe('TextField', () => {
     expect(screen.getByTestId('field').props[prop]).toBe(value);
     platform.restore();
   });
+
+  it.each([
+    ['android', { cursorColor: '#1B4A43', selectionHandleColor: '#1B4A43', selectionColor: '#1B4A4366' }, {}],
+    // The highlight is the page's ::selection rule for this attribute; the browser checks it.
+    ['web', { dataSet: { 'text-field': '' } }, { caretColor: '#1B4A43' }],
+  ] as const)('on %s the cursor and the selection take the theme\'s brand green', (os, props, style) => {
+    const platform = jest.replaceProperty(Platform, 'OS', os);
+    render(<TextField size={13} testID="field" />);
+    const field = screen.getByTestId('field');
+    expect(field.props).toMatchObject(props);
+    expect(StyleSheet.flatten(field.props.style)).toMatchObject(style);
+    platform.restore();
+  });
 });

@@ -1,9 +1,10 @@
-import React from 'react';
+import React, { useInsertionEffect } from 'react';
 // The one place that draws editable text, as Text.tsx is for the rest.
 import { Platform, StyleSheet, TextInput, TextInputProps } from 'react-native';
 
 import { useDesignScale, useTextScale } from './layout';
 import { fontFamilyFor, FontWeight } from './textStyles';
+import { textSelectionColors } from './theme';
 
 /** What a field's ref holds: focus, blur, clear. */
 export type TextFieldHandle = TextInput;
@@ -24,15 +25,43 @@ const START_AT_RIGHT = {
   native: { textAlign: 'right' },
 } as const;
 
+// Android takes each colour as a prop (ReactTextInputManager: cursorColor, selectionHandleColor,
+// selectionColor → the highlight). react-native-web takes none: the cursor is the input's
+// caret-color, and the highlight a ::selection rule, which no inline style can hold.
+const SELECTION_RULE_ID = 'text-field-selection';
+const SELECTION_ATTRIBUTE = 'text-field';
+const SELECTION_COLORS = {
+  web: { dataSet: { [SELECTION_ATTRIBUTE]: '' } },
+  native: {
+    cursorColor: textSelectionColors.cursor,
+    selectionHandleColor: textSelectionColors.cursor,
+    selectionColor: textSelectionColors.highlight,
+  },
+} as const;
+const CARET = { caretColor: textSelectionColors.cursor } as object;
+
+function useWebSelectionRule(): void {
+  useInsertionEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined' || document.getElementById(SELECTION_RULE_ID)) return;
+    const rule = document.createElement('style');
+    rule.id = SELECTION_RULE_ID;
+    rule.textContent = `[data-${SELECTION_ATTRIBUTE}]::selection { background-color: ${textSelectionColors.highlight}; }`;
+    document.head.appendChild(rule);
+  }, []);
+}
+
 /** A one-line text input in the app's face for the weight, scaled as the Text primitive scales. */
 export function TextField({ size, weight = 400, style, ...rest }: TextFieldProps) {
   const scale = useDesignScale();
   const textScale = useTextScale();
+  useWebSelectionRule();
+  const web = Platform.OS === 'web';
   return (
     <TextInput
       allowFontScaling={false}
-      {...(Platform.OS === 'web' ? START_AT_RIGHT.web : START_AT_RIGHT.native)}
-      style={[styles.base, { fontFamily: fontFamilyFor(weight), fontSize: scale.f(size) * textScale }, style]}
+      {...(web ? START_AT_RIGHT.web : START_AT_RIGHT.native)}
+      {...(web ? SELECTION_COLORS.web : SELECTION_COLORS.native)}
+      style={[styles.base, web && CARET, { fontFamily: fontFamilyFor(weight), fontSize: scale.f(size) * textScale }, style]}
       {...rest}
     />
   );

@@ -1,6 +1,6 @@
 import { DefaultTheme, Theme } from '@react-navigation/native';
 
-import { AppColors } from './colors';
+import { AppColors, withAlpha } from './colors';
 
 /**
  * The one light theme; the app defines no dark theme and ignores the system's dark mode. Only
@@ -28,4 +28,13 @@ export const navigationTheme: Theme = {
     border: AppTheme.line,
     notification: AppTheme.error,
   },
+};
+
+/**
+ * A text field's cursor, selection handles and selected-text highlight, which the field itself
+ * gives no colours: Material's, from the primary colour, the highlight at 40 % over the text.
+ */
+export const textSelectionColors = {
+  cursor: AppTheme.primary,
+  highlight: withAlpha(AppTheme.primary, 0.4),
 };

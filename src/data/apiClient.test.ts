@@ -11,7 +11,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const client = () => testApiClient(server, { timeoutMs: 300 });
+// The timeouts' own tests below set short ones; the rest keep the defaults, far above a local answer.
+const client = () => testApiClient(server);
 
 /** Headers at once, then one part of the body every `everyMs`; `stallAfter` parts and it goes silent. */
 function inPieces(parts: string[], everyMs: number, stallAfter = Infinity): TestRoute {

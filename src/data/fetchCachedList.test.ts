@@ -21,8 +21,11 @@ const MAX_BODY_BYTES = 64 * 1024;
 let server: TestApiServer;
 let refusedBaseUrl: string;
 
-// Short timeouts and a small body limit, for the rows that provoke them.
-const client = (baseUrl = server.apiBaseUrl): ApiClient => testApiClient(baseUrl, { timeoutMs: 300, maxBodyBytes: MAX_BODY_BYTES });
+// A small body limit, and short timeouts only for the rows that wait for one: elsewhere a busy
+// machine could trip them.
+const SHORT_TIMEOUT_MS = 300;
+const client = (baseUrl = server.apiBaseUrl, timeoutMs?: number): ApiClient =>
+  testApiClient(baseUrl, { timeoutMs, maxBodyBytes: MAX_BODY_BYTES });
 const connectionFailed = (baseUrl: string) => `اتصال به سرور برقرار نشد (${baseUrl})`;
 const debug = captureDebugLines();
 
@@ -53,14 +56,16 @@ interface BadInput {
   refused?: boolean;
   /** Pattern of the one debug line, or null when none is written. */
   log: RegExp | null;
+  /** The row waits for the client's timeout. */
+  timesOut?: boolean;
 }
 
 // Every bad answer keeps the last good list: served from the cache when there is one, else an
 // error (after a debug line) or the empty result (an answer that is simply not our envelope).
 const badInputs: BadInput[] = [
   { name: 'refused connection', refused: true, log: /^\/news error: .*ECONNREFUSED/ },
-  { name: 'accepts and sends nothing', route: hang, log: /^\/news error: Connect timeout after 300 ms/ },
-  { name: 'headers, then a stalled body', route: stallBody, log: /^\/news error: Receive timeout after 300 ms/ },
+  { name: 'accepts and sends nothing', route: hang, timesOut: true, log: /^\/news error: Connect timeout after 300 ms/ },
+  { name: 'headers, then a stalled body', route: stallBody, timesOut: true, log: /^\/news error: Receive timeout after 300 ms/ },
   { name: 'connection cut inside the body', route: cutBody, log: /^\/news error: .+/ },
   { name: '404 with a valid envelope', route: envelope({ news: [{ title: 'x' }] }, 404), log: /^\/news error: .*404/ },
   { name: '500 with a valid envelope', route: envelope({ news: [{ title: 'x' }] }, 500), log: /^\/news error: .*500/ },
@@ -80,8 +85,8 @@ const badInputs: BadInput[] = [
   },
 ];
 
-describe.each(badInputs)('bad input: $name', ({ route, refused, log }) => {
-  const api = () => (refused ? client(refusedBaseUrl) : client());
+describe.each(badInputs)('bad input: $name', ({ route, refused, log, timesOut }) => {
+  const api = () => client(refused ? refusedBaseUrl : server.apiBaseUrl, timesOut ? SHORT_TIMEOUT_MS : undefined);
   beforeEach(() => {
     if (route) server.route('/api/news', route);
   });

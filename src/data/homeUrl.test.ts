@@ -19,7 +19,8 @@ beforeEach(async () => {
   await freshAppCache();
 });
 
-const api = (baseUrl = server.apiBaseUrl) => testApiClient(baseUrl, { timeoutMs: 300 });
+// No row here waits for a timeout: the defaults, far above a local answer, keep load from tripping one.
+const api = (baseUrl = server.apiBaseUrl) => testApiClient(baseUrl);
 const CACHED = 'https://portal.example/cached';
 
 describe('loadHomeUrl', () => {

@@ -37,6 +37,26 @@ describe('the about sheet', () => {
     expect(screen.getByRole('button', { name: 'بستن' }).props.testID).toBe('about-backdrop');
   });
 
+  it('draws its row titles in bold secondary text in the dark colour, at the size of the first sheet shown', async () => {
+    const rowTitleStyles = () =>
+      [screen.getByText('نسخه ۳.۱۰.۲'), screen.getByText('ارتباط با ما')].map((t) => StyleSheet.flatten(t.props.style));
+    const first = await renderPage();
+    openSheet();
+    await screen.findByText('نسخه ۳.۱۰.۲');
+    for (const style of rowTitleStyles()) {
+      expect(style).toMatchObject({ fontSize: 13, fontFamily: 'Peyda-Bold', color: '#171412' });
+      expect(style.lineHeight).toBeCloseTo(13 * 1.55);
+    }
+    first.unmount();
+
+    // The screen is twice as wide now: F sizes double, this style does not.
+    await renderPage({ width: 720 });
+    openSheet();
+    await screen.findByText('نسخه ۳.۱۰.۲');
+    expect(rowTitleStyles().map((style) => style.fontSize)).toEqual([13, 13]);
+    expect(StyleSheet.flatten(screen.getByTestId('home-title').props.style).fontSize).toBeGreaterThan(13 * 1.9);
+  });
+
   it('keeps ۲.۰.۰ when the version cannot be read', async () => {
     mockedReadAppVersion.mockRejectedValue(new Error('no package info'));
     await renderPage();

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors, withAlpha } from '@/core/colors';
 import { Icon, IconName } from '@/core/Icon';
 import { useDesignScale } from '@/core/layout';
-import { MessageBarApi, useMessageBar } from '@/core/messageBar';
+import { MessageBarApi, messageBarPresets, useMessageBar } from '@/core/messageBar';
 import { PressableSurface, PressFeedback } from '@/core/PressableSurface';
 import { supportEmail } from '@/core/settings';
 import { strings } from '@/core/strings';
@@ -22,7 +22,7 @@ const SHEET_RADIUS = 28;
 /** The title's id: the dialog is named by it. */
 const TITLE_ID = 'about-sheet-title';
 
-export function supportMailUri(address: string = supportEmail): string {
+function supportMailUri(address: string = supportEmail): string {
   return `mailto:${address}?subject=${encodeURIComponent(strings.about.mailSubject)}`;
 }
 
@@ -30,13 +30,13 @@ export function supportMailUri(address: string = supportEmail): string {
  * Closes the sheet, then hands the support address to the mail app. With no mail app the user
  * is told so, as long as the page that owns the sheet is still there.
  */
-export async function sendSupportMail(close: () => void, isMounted: () => boolean, messageBar: MessageBarApi): Promise<void> {
+async function sendSupportMail(close: () => void, isMounted: () => boolean, messageBar: MessageBarApi): Promise<void> {
   close();
   const uri = supportMailUri();
   if (await urlLauncher.canOpen(uri)) {
     await urlLauncher.open(uri, 'platformDefault');
   } else if (isMounted()) {
-    messageBar.show({ text: strings.about.noMailApp, durationMs: 4000, testID: 'no-mail-app' });
+    messageBar.show(messageBarPresets.noMailApp);
   }
 }
 
@@ -99,7 +99,8 @@ function SheetRow({ icon, title, subtitle, onPress, testID }: { icon: IconName; 
     <>
       <Icon name={icon} size={24} color={AppColors.textMuted} />
       <View style={styles.rowText}>
-        <Text size={13} weight={700} color={AppColors.textDark}>
+        {/* The sheet is this style's one user: bold secondary text, its size fixed at first use. */}
+        <Text variant="secondaryStrongWhite" color={AppColors.textDark}>
           {title}
         </Text>
         {subtitle ? (

@@ -55,37 +55,6 @@ export function PortalWebView({ ref, onPageStarted, onPageFinished, onUrlChanged
     };
   }, []);
 
-  function fail(gen: number) {
-    if (!isMounted() || gen !== generation.current || failedGeneration.current === gen) return;
-    failedGeneration.current = gen;
-    callbacks.current.onResourceError({ isMainFrame: true });
-  }
-
-  // No answer within the watchdog span shows the notice; the page, should it still come, replaces it.
-  function timeOut(gen: number) {
-    if (!isMounted() || gen !== generation.current) return;
-    if (failedGeneration.current === gen || loadedGeneration.current === gen) return;
-    callbacks.current.onResourceError({ isMainFrame: true });
-  }
-
-  function checkDocument(url: string, gen: number) {
-    for (const c of checks.current) c.abort(); // an earlier load's answer no longer matters
-    checks.current.clear();
-    const controller = new AbortController();
-    checks.current.add(controller);
-    const timer = setTimeout(() => timeOut(gen), LOAD_WATCHDOG_MS);
-    // no-cors: another origin still answers (opaquely) unless the network itself fails.
-    fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'same-origin', signal: controller.signal })
-      .then((response) => {
-        if (response.status >= 500) fail(gen);
-      })
-      .catch(() => fail(gen))
-      .finally(() => {
-        clearTimeout(timer);
-        checks.current.delete(controller);
-      });
-  }
-
   function onFrameLoad() {
     if (generation.current === 0) return; // the empty frame before the first load
     const href = frameHref(frame.current);
@@ -115,9 +84,39 @@ export function PortalWebView({ ref, onPageStarted, onPageFinished, onUrlChanged
     for (const waiter of [...loadWaiters.current]) waiter();
   }
 
-  useImperativeHandle(
-    ref,
-    (): PortalWebViewController => ({
+  useImperativeHandle(ref, (): PortalWebViewController => {
+    function fail(gen: number) {
+      if (!isMounted() || gen !== generation.current || failedGeneration.current === gen) return;
+      failedGeneration.current = gen;
+      callbacks.current.onResourceError({ isMainFrame: true });
+    }
+
+    // No answer within the watchdog span shows the notice; the page, should it still come, replaces it.
+    function timeOut(gen: number) {
+      if (!isMounted() || gen !== generation.current) return;
+      if (failedGeneration.current === gen || loadedGeneration.current === gen) return;
+      callbacks.current.onResourceError({ isMainFrame: true });
+    }
+
+    function checkDocument(url: string, gen: number) {
+      for (const c of checks.current) c.abort(); // an earlier load's answer no longer matters
+      checks.current.clear();
+      const controller = new AbortController();
+      checks.current.add(controller);
+      const timer = setTimeout(() => timeOut(gen), LOAD_WATCHDOG_MS);
+      // no-cors: another origin still answers (opaquely) unless the network itself fails.
+      fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'same-origin', signal: controller.signal })
+        .then((response) => {
+          if (response.status >= 500) fail(gen);
+        })
+        .catch(() => fail(gen))
+        .finally(() => {
+          clearTimeout(timer);
+          checks.current.delete(controller);
+        });
+    }
+
+    return {
       // Never throws: an address the frame cannot take is a failed load, shown as such.
       loadUrl(url) {
         const gen = ++generation.current;
@@ -154,9 +153,8 @@ export function PortalWebView({ ref, onPageStarted, onPageFinished, onUrlChanged
         if (!win) throw new Error('the page is not readable');
         return win.eval(script);
       },
-    }),
-    [],
-  );
+    };
+  }, [isMounted]);
 
   return (
     <View style={styles.fill} testID={testID}>

@@ -26,7 +26,7 @@ export const ARTICLE = 'https://portal.example/portal/article-1.html';
 const PAGE_HTML = '<!DOCTYPE html><html><body>' + 'خبر '.repeat(80) + '</body></html>';
 
 /** A web view that does nothing by itself: the test plays its callbacks. */
-export class FakeWebView {
+class FakeWebView {
   props!: PortalWebViewProps;
   history = false;
   loads: string[] = [];

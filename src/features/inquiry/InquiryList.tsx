@@ -93,7 +93,8 @@ export const InquiryList = memo(function InquiryList({ sections, query, top }: I
 
   const width = metrics.width;
   const inset = metrics.pagePadding;
-  const rule = gridRule(width);
+  // One rule object per width: the grid below, and the rows drawn with it, keep their identity.
+  const rule = useMemo(() => gridRule(width), [width]);
   // The page keeps clear of the side insets.
   const gridWidth = width - metrics.padding.left - metrics.padding.right - 2 * inset;
   const tileWidth = cellWidth(gridWidth, rule);
@@ -104,7 +105,7 @@ export const InquiryList = memo(function InquiryList({ sections, query, top }: I
       inset,
       rowStyle: StyleSheet.create({ row: { ...styles.tileRow, paddingHorizontal: inset, gap: rule.gap, paddingBottom: rule.gap } }).row,
     }),
-    [rule.columns, rule.gap, rule.tileHeight, rule.growsWithText, tileWidth, inset], // eslint-disable-line react-hooks/exhaustive-deps
+    [rule, tileWidth, inset],
   );
 
   const shown = useMemo(() => filterSections(sections, query), [sections, query]);

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
-import React from 'react';
-import { AccessibilityInfo, StyleSheet } from 'react-native';
+import React, { createRef, Ref } from 'react';
+import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 
 import type { BannerItem } from '@/data/banners';
 import { act, fireEvent, render, screen } from '@/test/render';
@@ -23,8 +23,11 @@ interface FakePlayer {
   released: boolean;
   status: string;
   report(status: string): void;
+  /** The browser player's order: the event goes out before the status is taken (VideoPlayer.web.js `set status`). */
+  reportBeforeTaking(status: string): void;
 }
 const mockPlayers: FakePlayer[] = [];
+let mockStatusAtCreation = 'idle';
 
 type MockListener = (payload: { status: string; error?: { message: string } }) => void;
 
@@ -39,7 +42,7 @@ function mockMakePlayer(source: unknown) {
     currentTime: 3,
     log: [] as string[],
     released: false,
-    status: 'idle',
+    status: mockStatusAtCreation,
     bufferOptions: {},
     play() {
       player.plays++;
@@ -55,8 +58,12 @@ function mockMakePlayer(source: unknown) {
     },
     report(status: string) {
       player.status = status;
+      player.reportBeforeTaking(status);
+    },
+    reportBeforeTaking(status: string) {
       player.log.push(status);
       listeners.forEach((l) => l(status === 'error' ? { status, error: { message: 'Source error' } } : { status }));
+      player.status = status;
     },
   };
   return player;
@@ -98,6 +105,7 @@ function setReduceMotion(value: boolean) {
 
 beforeEach(() => {
   mockPlayers.length = 0;
+  mockStatusAtCreation = 'idle';
   jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
   reduceMotion = false;
   motionListeners.clear();
@@ -114,7 +122,7 @@ const video: BannerItem = { id: 'v', mediaUrl: 'http://127.0.0.1:9/media/clip.mp
 
 interface Options {
   nearView?: boolean;
-  takesFocus?: boolean;
+  closeRef?: Ref<View>;
 }
 
 async function renderBanner(banner: BannerItem, { nearView = true, ...rest }: Options = {}) {
@@ -205,6 +213,36 @@ describe('BannerCard', () => {
       expect(player.released).toBe(true);
     });
 
+    it.each([
+      ['the Android player, which takes a status before it reports it', 'report'],
+      ['the browser player, which reports a status before it takes it', 'reportBeforeTaking'],
+    ] as const)('%s: shown once ready, and kept shown while it buffers again', async (_player, report) => {
+      await renderBanner(video);
+      const [player] = mockPlayers;
+      act(() => player[report]('loading'));
+      expect(screen.getByTestId('banner-video-placeholder')).toBeTruthy();
+      act(() => player[report]('readyToPlay'));
+      expect(screen.queryByTestId('banner-video-placeholder')).toBeNull();
+      act(() => player[report]('loading'));
+      expect(screen.queryByTestId('banner-video-placeholder')).toBeNull();
+    });
+
+    it('a player already ready when the view is built shows at once', async () => {
+      mockStatusAtCreation = 'readyToPlay';
+      await renderBanner(video);
+      expect(mockPlayers).toHaveLength(1);
+      expect(screen.queryByTestId('banner-video-placeholder')).toBeNull();
+    });
+
+    it('a paused video whose first frame is drawn is shown, though the browser never calls it ready', async () => {
+      reduceMotion = true;
+      await renderBanner(video);
+      act(() => mockPlayers[0].report('loading'));
+      expect(screen.getByTestId('banner-video-placeholder')).toBeTruthy();
+      act(() => screen.getByTestId('banner-video').props.onFirstFrameRender());
+      expect(screen.queryByTestId('banner-video-placeholder')).toBeNull();
+    });
+
     it('a video that cannot play keeps the placeholder, shows no error, and the strip still opens the link', async () => {
       await renderBanner(video);
       const [player] = mockPlayers;
@@ -242,21 +280,18 @@ describe('BannerCard', () => {
     });
   });
 
-  it('the close control is drawn 20 across with a touch area of 48, and takes focus when asked', async () => {
-    const { rerenderWith } = await renderBanner(picture, { takesFocus: false });
+  it('the close control is drawn 20 across with a touch area of 48, and is handed to closeRef for focus', async () => {
+    const closeRef = createRef<View>();
+    const { unmount } = await renderBanner(picture, { closeRef });
     const close = screen.getByRole('button', { name: 'بستن تبلیغ' });
     expect(close.props.hitSlop).toEqual({ top: 14, bottom: 14, left: 14, right: 14 });
     let shape = close.parent;
     while (shape && typeof shape.type !== 'string') shape = shape.parent;
     expect(StyleSheet.flatten(shape?.props.style)).toMatchObject({ width: 20, height: 20 });
+    // The card moves no focus by itself: its owner does, through this ref.
     expect(AccessibilityInfo.sendAccessibilityEvent).not.toHaveBeenCalled();
-
-    rerenderWith({ takesFocus: true });
-    expect(AccessibilityInfo.sendAccessibilityEvent).toHaveBeenCalledTimes(1);
-    const [target, event] = jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mock.calls[0];
-    expect(event).toBe('focus');
-    expect((target as unknown as { props: { testID?: string } }).props.testID).toBe('banner-close');
-    rerenderWith({ takesFocus: false });
-    expect(AccessibilityInfo.sendAccessibilityEvent).toHaveBeenCalledTimes(1);
+    expect((closeRef.current as unknown as { props: { testID?: string } }).props.testID).toBe('banner-close');
+    unmount();
+    expect(closeRef.current).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useRef, useState } from 'react';
+import React, { memo, Ref, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors, withAlpha } from '@/core/colors';
@@ -12,7 +12,6 @@ import { useReducedMotion } from '@/platform/reducedMotion';
 
 import { BannerVideo } from './BannerVideo';
 import { MediaPicture } from './MediaPicture';
-import { moveFocus } from './moveFocus';
 import { NEWS_ACCENT, NEWS_AD_BORDER, NEWS_FEEDBACK_ON_LIGHT, NEWS_PLACEHOLDER } from './newsColors';
 
 const CLOSE_SIZE = 20;
@@ -28,19 +27,14 @@ interface BannerCardProps {
   stripWidth: number;
   /** In or near the view: only then does a video banner get its player (kept once it has one). */
   nearView: boolean;
-  /** Moves focus to the close control when it turns true (the banner above was closed). */
-  takesFocus?: boolean;
+  /** Receives the close control, where focus goes when the banner above is closed. */
+  closeRef?: Ref<View>;
 }
 
 /** The "تبلیغ" mark, the close control and the 6:1 media strip that opens the banner's link. */
-export const BannerCard = memo(function BannerCard({ banner, onClose, stripWidth, nearView, takesFocus }: BannerCardProps) {
-  const close = useRef<View>(null);
+export const BannerCard = memo(function BannerCard({ banner, onClose, stripWidth, nearView, closeRef }: BannerCardProps) {
   const [playerAllowed, setPlayerAllowed] = useState(nearView);
   if (nearView && !playerAllowed) setPlayerAllowed(true);
-
-  useEffect(() => {
-    if (takesFocus) moveFocus(close.current);
-  }, [takesFocus]);
 
   const onOpen = () => {
     openBannerLink(banner.link).catch(() => {});
@@ -55,7 +49,7 @@ export const BannerCard = memo(function BannerCard({ banner, onClose, stripWidth
         </View>
         <View style={styles.spacer} />
         <PressableSurface
-          ref={close}
+          ref={closeRef}
           onPress={() => onClose(banner)}
           role="button"
           accessibilityLabel={strings.news.closeAd}

@@ -1,15 +1,35 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
-import React, { ComponentProps, useCallback, useEffect, useRef, useState } from 'react';
+import React, { ComponentProps, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { setBannerPlaying } from './bannerPlayback';
-import type { BannerVideoView } from './bannerPlayback.types';
+import type { BannerPlayer, BannerVideoView } from './bannerPlayback.types';
 import { NEWS_PLACEHOLDER } from './newsColors';
 
 interface BannerVideoProps {
   uri: string;
   /** Shown paused on its first frame (the system asks for reduced motion). */
   still: boolean;
+}
+
+// Players that have been ready to play. The browser's player reports a status before it takes it
+// (VideoPlayer.web.js `set status` emits, then assigns), so the event's own status is what counts.
+const playersReady = new WeakSet<BannerPlayer>();
+
+/** Whether the player has been ready to play: a later "loading" (buffering) keeps it shown. */
+function useWasReady(player: BannerPlayer): boolean {
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      const subscription = player.addListener('statusChange', ({ status }) => {
+        if (status === 'readyToPlay') playersReady.add(player);
+        changed();
+      });
+      if (player.status === 'readyToPlay') playersReady.add(player);
+      return () => subscription.remove();
+    },
+    [player],
+  );
+  return useSyncExternalStore(subscribe, () => playersReady.has(player) || player.status === 'readyToPlay');
 }
 
 /**
@@ -24,16 +44,10 @@ export function BannerVideo({ uri, still }: BannerVideoProps) {
     p.bufferOptions = { preferredForwardBufferDuration: 4, minBufferForPlayback: 1 };
   });
   const view = useRef<BannerVideoView>(null);
-  const [ready, setReady] = useState(() => player.status === 'readyToPlay');
-  const onFirstFrame = useCallback(() => setReady(true), []);
-
-  useEffect(() => {
-    const subscription = player.addListener('statusChange', ({ status }) => {
-      if (status === 'readyToPlay') setReady(true);
-    });
-    if (player.status === 'readyToPlay') setReady(true);
-    return () => subscription.remove();
-  }, [player]);
+  const wasReady = useWasReady(player);
+  const [firstFrame, setFirstFrame] = useState(false);
+  const onFirstFrame = useCallback(() => setFirstFrame(true), []);
+  const ready = wasReady || firstFrame;
 
   // After mount: on the web, play() in the setup callback does nothing.
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useEffectEvent, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { MediaPictureProps } from './mediaPicture.types';
@@ -29,8 +29,8 @@ export function MediaPicture(props: MediaPictureProps) {
 // animation's first frame (and the picture, never in the page, does not advance).
 function StillFrame({ uri, label, onLoad, onError, testID }: MediaPictureProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
-  const callbacks = useRef({ onLoad, onError });
-  callbacks.current = { onLoad, onError };
+  const loaded = useEffectEvent(() => onLoad?.());
+  const failed = useEffectEvent(() => onError());
 
   useEffect(() => {
     const target = canvas.current;
@@ -41,9 +41,9 @@ function StillFrame({ uri, label, onLoad, onError, testID }: MediaPictureProps) 
       drawCover(target, picture);
       resize = new ResizeObserver(() => drawCover(target, picture));
       resize.observe(target);
-      callbacks.current.onLoad?.();
+      loaded();
     };
-    picture.onerror = () => callbacks.current.onError();
+    picture.onerror = () => failed();
     picture.src = uri;
     return () => {
       picture.onload = null;

@@ -1,12 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { AppColors } from '@/core/colors';
 import { Icon } from '@/core/Icon';
 import { openNewsLink } from '@/core/linkLauncher';
-import { useMessageBar } from '@/core/messageBar';
-import { PressableSurface } from '@/core/PressableSurface';
+import { messageBarPresets, useMessageBar } from '@/core/messageBar';
+import { PressableSurface, PressFeedback } from '@/core/PressableSurface';
 import { strings } from '@/core/strings';
 import { Text } from '@/core/Text';
 import type { NewsItem } from '@/data/news';
@@ -33,13 +33,34 @@ const CHIP_INSET = 14;
 const FADE_LOCATIONS = [0, 0.45, 1] as const;
 const BUTTON_HEIGHT = 52;
 const BUTTON_RADIUS = 14;
-const COPIED_DURATION_MS = 4000;
 const TITLE_LINES = 2;
 const EXCERPT_LINES = 6;
 
-/** A button's name with the entry's title, so that the cards' buttons can be told apart. */
-function nameWithTitle(action: string, title: string): string {
-  return title ? `${action}: ${title}` : action;
+interface CardButtonProps {
+  /** What the button does; its name adds the entry's title, so that the cards' buttons can be told apart. */
+  action: string;
+  title: string;
+  onPress: () => void;
+  feedback: PressFeedback;
+  style: StyleProp<ViewStyle>;
+  testID: string;
+  children: React.ReactNode;
+}
+
+function CardButton({ action, title, onPress, feedback, style, testID, children }: CardButtonProps) {
+  return (
+    <PressableSurface
+      onPress={onPress}
+      role="button"
+      accessibilityLabel={title ? `${action}: ${title}` : action}
+      feedback={feedback}
+      style={style}
+      contentStyle={styles.buttonContent}
+      testID={testID}
+    >
+      {children}
+    </PressableSurface>
+  );
 }
 
 /** One news entry: picture with its category, title, summaries, and the view and copy buttons. */
@@ -54,15 +75,7 @@ export const NewsCard = memo(function NewsCard({ item }: { item: NewsItem }) {
   const onCopy = () => {
     // A clipboard that refuses is not reported; the confirmation is shown all the same.
     void copyText(item.link);
-    messageBar.show({
-      text: strings.news.copied,
-      durationMs: COPIED_DURATION_MS,
-      background: AppColors.navy,
-      textColor: AppColors.white,
-      weight: 600,
-      radius: 14,
-      testID: 'news-copied',
-    });
+    messageBar.show(messageBarPresets.copied);
   };
 
   return (
@@ -102,32 +115,16 @@ export const NewsCard = memo(function NewsCard({ item }: { item: NewsItem }) {
             </Text>
           ) : null}
           <View style={styles.buttons}>
-            <PressableSurface
-              onPress={onView}
-              role="button"
-              accessibilityLabel={nameWithTitle(strings.news.view, title)}
-              feedback={NEWS_FEEDBACK_ON_DARK}
-              style={styles.viewButton}
-              contentStyle={styles.buttonContent}
-              testID="news-view"
-            >
+            <CardButton action={strings.news.view} title={title} onPress={onView} feedback={NEWS_FEEDBACK_ON_DARK} style={styles.viewButton} testID="news-view">
               <LinearGradient colors={[NEWS_BUTTON_TOP, AppColors.navy]} style={StyleSheet.absoluteFill} />
               <Text px={15} weight={700} color={AppColors.white}>
                 {strings.news.view}
               </Text>
               <Icon name="arrow-forward" size={18} color={AppColors.white} mirrored />
-            </PressableSurface>
-            <PressableSurface
-              onPress={onCopy}
-              role="button"
-              accessibilityLabel={nameWithTitle(strings.news.copyLabel, title)}
-              feedback={NEWS_FEEDBACK_ON_LIGHT}
-              style={styles.copyButton}
-              contentStyle={styles.buttonContent}
-              testID="news-copy"
-            >
+            </CardButton>
+            <CardButton action={strings.news.copyLabel} title={title} onPress={onCopy} feedback={NEWS_FEEDBACK_ON_LIGHT} style={styles.copyButton} testID="news-copy">
               <Icon name="content-copy" size={22} color={AppColors.navy} />
-            </PressableSurface>
+            </CardButton>
           </View>
         </View>
       </View>

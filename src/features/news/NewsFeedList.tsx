@@ -22,10 +22,10 @@ import type { BannerItem } from '@/data/banners';
 import type { NewsItem } from '@/data/news';
 import { bannersKey, newsKey } from '@/data/queryKeys';
 import { usePullToRefresh } from '@/data/usePullToRefresh';
+import { focusTargetProps, moveFocus } from '@/platform/moveFocus';
 
 import { BannerCard } from './BannerCard';
 import { bannerAfter, bannersNearView, buildFeedRows, FeedRow } from './feedRows';
-import { focusTargetProps, moveFocus } from './moveFocus';
 import { NewsCard } from './NewsCard';
 import { NEWS_ACCENT, NEWS_OFFLINE_PILL } from './newsColors';
 
@@ -37,8 +37,8 @@ const HEADER = 'header';
 interface FeedContextValue {
   closeBanner: (banner: BannerItem) => void;
   nearView: ReadonlySet<string>;
-  /** The row key (or the header) that focus moves to after a banner was closed. */
-  focusTarget: string | null;
+  /** Keeps the close control of each built banner row, by row key, for the focus after a close. */
+  trackClose: (key: string, control: View | null) => void;
   stripWidth: number;
 }
 
@@ -46,13 +46,16 @@ const FeedContext = createContext<FeedContextValue | null>(null);
 
 function BannerRow({ row }: { row: Extract<FeedRow, { kind: 'banner' }> }) {
   const feed = useContext(FeedContext)!;
+  const { trackClose } = feed;
+  const { key } = row;
+  const closeRef = useCallback((control: View | null) => trackClose(key, control), [trackClose, key]);
   return (
     <BannerCard
       banner={row.banner}
       onClose={feed.closeBanner}
       stripWidth={feed.stripWidth}
-      nearView={feed.nearView.has(row.key)}
-      takesFocus={feed.focusTarget === row.key}
+      nearView={feed.nearView.has(key)}
+      closeRef={closeRef}
     />
   );
 }
@@ -109,7 +112,7 @@ interface FeedCellProps {
 function FeedCell({ item, style, children, cellKey: _cellKey, index: _index, ...handlers }: FeedCellProps) {
   // The list's layout and focus-capture handlers, which the cell must pass on.
   return (
-    <View {...(handlers as ViewProps)} style={[style, cellStyle(item)]}>
+    <View {...(handlers as ViewProps)} style={[style, cellStyle(item)]} testID={item.kind === 'band' ? 'news-list-end' : undefined}>
       {children}
     </View>
   );
@@ -154,8 +157,6 @@ export function NewsFeedList({ items, fromCache, banners, onCloseBanner }: NewsF
     () => buildFeedRows({ items, banners, bannersBuilt, bandHeight: tabBarClearance }),
     [items, banners, bannersBuilt, tabBarClearance],
   );
-  const latestRows = useRef(rows);
-  latestRows.current = rows;
 
   const [viewable, setViewable] = useState(NOTHING_VIEWABLE);
   const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<FeedRow>[] }) => {
@@ -164,28 +165,35 @@ export function NewsFeedList({ items, fromCache, banners, onCloseBanner }: NewsF
   const nearView = useMemo(() => bannersNearView(rows, viewable), [rows, viewable]);
 
   const header = useRef<ComponentRef<typeof Text>>(null);
-  const [focusTarget, setFocusTarget] = useState<string | null>(null);
+  const closeControls = useRef(new Map<string, View>());
+  const trackClose = useCallback((key: string, control: View | null) => {
+    if (control) closeControls.current.set(key, control);
+    else closeControls.current.delete(key);
+  }, []);
+  // The row key (or the header) that focus moves to once the closed banner has left the screen.
+  const focusAfterClose = useRef<string | null>(null);
   const closeBanner = useCallback(
     (banner: BannerItem) => {
-      setFocusTarget(bannerAfter(latestRows.current, banner) ?? HEADER);
+      focusAfterClose.current = bannerAfter(rows, banner) ?? HEADER;
       onCloseBanner(banner);
     },
-    [onCloseBanner],
+    [rows, onCloseBanner],
   );
+  // After each commit, when the cards built in it hold their refs: a target that is not built then
+  // lets the focus go, so that it cannot take it later.
   useEffect(() => {
-    if (focusTarget === null) return;
-    if (focusTarget === HEADER) moveFocus(header.current);
-    // A banner card takes its focus in this same commit (children's effects run first); one that
-    // is not built lets it go, so that it cannot take it later.
-    setFocusTarget(null);
-  }, [focusTarget]);
+    const target = focusAfterClose.current;
+    if (target === null) return;
+    focusAfterClose.current = null;
+    moveFocus(target === HEADER ? header.current : (closeControls.current.get(target) ?? null));
+  });
 
   useAnnouncement(fromCache ? strings.news.offlineNotice : null);
 
   const stripWidth = width - insets.left - insets.right - 2 * SIDE_INSET;
   const feed = useMemo(
-    () => ({ closeBanner, nearView, focusTarget, stripWidth }),
-    [closeBanner, nearView, focusTarget, stripWidth],
+    () => ({ closeBanner, nearView, trackClose, stripWidth }),
+    [closeBanner, nearView, trackClose, stripWidth],
   );
 
   return (

@@ -5,11 +5,14 @@ import { strings } from '@/core/strings';
 import { setApiClientForTests } from '@/data/apiClient';
 import { CacheKeys } from '@/data/appCache';
 import type { BannerItem } from '@/data/banners';
+import { captureDebugLines, DebugLines } from '@/test/debugLines';
 import { freshAppCache } from '@/test/freshAppCache';
 import { act, fireEvent, render, screen, waitFor } from '@/test/render';
+import { settleQueries } from '@/test/settleQueries';
 import { testApiClient } from '@/test/testApiClient';
 import { envelope, startTestApiServer, TestApiServer, TestRoute } from '@/test/testApiServer';
 
+import { isElement, layOut, pull, startPull } from './newsFeedTestKit';
 import { NewsFeedList } from './NewsFeedList';
 import { NewsFeedPage } from './NewsFeedPage';
 
@@ -38,7 +41,6 @@ function banner(id: string | null, n: number) {
 }
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.mocked(AccessibilityInfo.announceForAccessibility).mockClear();
   jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
   await freshAppCache();
@@ -67,126 +69,88 @@ const bannerCount = () => screen.queryAllByTestId('banner-card').length;
 const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
 const announced = () => jest.mocked(AccessibilityInfo.announceForAccessibility).mock.calls.map(([text]) => text);
 
-type TestElement = ReturnType<typeof screen.getByText>;
-
-/**
- * Lays the list out as a phone does: the viewport, the content and each built cell get a size
- * (cells 100 high), batch after batch, until no new cell is built. Without sizes a virtualised
- * list keeps to its first rows.
- */
-async function layOut() {
-  const list = screen.getByTestId('news-list');
-  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 620 } } });
-  const measured = new Set<unknown>();
-  for (let round = 0; round < 10; round++) {
-    // The cells: jest's scroll view holds them directly and reports the content size itself.
-    const cells = list.findAll((node: TestElement) => node !== list && typeof node.type === 'string' && typeof node.props.onLayout === 'function', { deep: false });
-    fireEvent(list, 'contentSizeChange', 360, 100 * cells.length);
-    const fresh = cells.filter((cell: TestElement) => !measured.has(cell.props.onLayout));
-    if (round > 0 && fresh.length === 0) return;
-    cells.forEach((cell: TestElement, i: number) => {
-      measured.add(cell.props.onLayout);
-      fireEvent(cell, 'layout', { nativeEvent: { layout: { x: 0, y: 100 * i, width: 360, height: 100 } } });
-    });
-    // The list builds further cells in batches, each a moment after the last.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
-  }
-}
-
-/** Whether a ref's target (the mocked native view) draws the element: they share its props. */
-function isElement(target: unknown, element: TestElement): boolean {
-  const props = (target as { props?: Record<string, unknown> } | null)?.props;
-  return !!props && props.testID === element.props.testID && props.children === element.props.children && props.style === element.props.style;
-}
-
-/** Starts a pull; the returned promise settles when the page's refresh has ended. */
-function startPull(): Promise<void> {
-  const onRefresh = screen.UNSAFE_getByType(RefreshControl).props.onRefresh as () => Promise<void>;
-  let done!: Promise<void>;
-  act(() => {
-    done = onRefresh();
-  });
-  return done;
-}
-
-async function pull() {
-  const done = startPull();
-  await act(async () => {
-    await done;
-  });
-  // The query library tells its watchers in a later task.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-}
+/** The request paths of the debug lines written so far, in order. */
+const failedPaths = (debug: DebugLines) => debug.lines().map((line) => /^(\/\w+) error: /.exec(line)?.[1] ?? line);
 
 describe('NewsFeedPage', () => {
-  it('first start offline with an empty cache: spinner, then the error view, announced; retry asks for news and banners again', async () => {
-    render(<NewsFeedPage />);
-    expect(screen.getByTestId('news-loading')).toBeTruthy();
-    expect(screen.getByLabelText('در حال بارگذاری')).toBeTruthy();
-    expect(await screen.findByText('خطا در دریافت اخبار')).toBeTruthy();
-    expect(announced()).toContain('خطا در دریافت اخبار');
-    expect(screen.queryByTestId('news-loading')).toBeNull();
-    expect(screen.queryByText('اخبار جدید')).toBeNull();
-    // The error view has no pull-to-refresh.
-    expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
+  describe('with the server down', () => {
+    const debug = captureDebugLines();
 
-    // A retry that fails again: the error view stays, no spinner.
-    fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
-    expect(screen.queryByTestId('news-loading')).toBeNull();
-    expect(screen.getByTestId('news-error')).toBeTruthy();
-    await act(() => new Promise((r) => setTimeout(r, 100)));
-    expect(screen.getByTestId('news-error')).toBeTruthy();
+    it('first start offline with an empty cache: spinner, then the error view, announced; retry asks for news and banners again', async () => {
+      const { queryClient } = render(<NewsFeedPage />);
+      expect(screen.getByTestId('news-loading')).toBeTruthy();
+      expect(screen.getByLabelText('در حال بارگذاری')).toBeTruthy();
+      expect(await screen.findByText('خطا در دریافت اخبار')).toBeTruthy();
+      expect(announced()).toContain('خطا در دریافت اخبار');
+      expect(screen.queryByTestId('news-loading')).toBeNull();
+      expect(screen.queryByText('اخبار جدید')).toBeNull();
+      // The error view has no pull-to-refresh.
+      expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
+      await settleQueries(queryClient);
+      expect(failedPaths(debug).sort()).toEqual(['/banners', '/news']);
 
-    api.up = true;
-    api.newsDelayMs = 150;
-    api.news = [newsEntry('خبر تازه', '2024-03-01T08:00:00Z')];
-    api.banners = [banner('a', 1), banner('b', 2)];
-    const bannerAsks = server.hits('/api/banners');
-    fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
-    expect(screen.queryByTestId('news-loading')).toBeNull();
-    expect(screen.getByTestId('news-error')).toBeTruthy();
-    expect(await screen.findByText('خبر تازه')).toBeTruthy();
-    await layOut();
-    expect(screen.queryByTestId('news-error')).toBeNull();
-    expect(screen.getByText('اخبار جدید')).toBeTruthy();
-    expect(screen.queryByTestId('news-offline-pill')).toBeNull();
-    // The retry ran the banners too: they were empty after the failed first load.
-    await waitFor(() => expect(bannerCount()).toBe(2));
-    expect(server.hits('/api/banners')).toBe(bannerAsks + 1);
-  });
+      // A retry that fails again: the error view stays, no spinner.
+      fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
+      expect(screen.queryByTestId('news-loading')).toBeNull();
+      expect(screen.getByTestId('news-error')).toBeTruthy();
+      await settleQueries(queryClient);
+      expect(screen.getByTestId('news-error')).toBeTruthy();
+      expect(failedPaths(debug).slice(2).sort()).toEqual(['/banners', '/news']);
 
-  it('offline with cached news: the cached cards newest first with "آفلاین" (announced); a pull waits for news and banners, then the mark goes', async () => {
-    await freshAppCache({
-      [CacheKeys.news]: JSON.stringify([newsEntry('بی‌تاریخ', ''), newsEntry('قدیمی', '2024-02-29'), newsEntry('جدید', '2024-03-01T08:00:00Z')]),
-      [CacheKeys.banners]: JSON.stringify([banner('old', 1)]),
+      api.up = true;
+      api.newsDelayMs = 150;
+      api.news = [newsEntry('خبر تازه', '2024-03-01T08:00:00Z')];
+      api.banners = [banner('a', 1), banner('b', 2)];
+      const bannerAsks = server.hits('/api/banners');
+      fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
+      expect(screen.queryByTestId('news-loading')).toBeNull();
+      expect(screen.getByTestId('news-error')).toBeTruthy();
+      expect(await screen.findByText('خبر تازه')).toBeTruthy();
+      await layOut();
+      expect(screen.queryByTestId('news-error')).toBeNull();
+      expect(screen.getByText('اخبار جدید')).toBeTruthy();
+      expect(screen.queryByTestId('news-offline-pill')).toBeNull();
+      // The retry ran the banners too: they were empty after the failed first load.
+      await waitFor(() => expect(bannerCount()).toBe(2));
+      expect(server.hits('/api/banners')).toBe(bannerAsks + 1);
     });
-    render(<NewsFeedPage />);
-    expect(await screen.findByText('آفلاین')).toBeTruthy();
-    expect(announced()).toContain(strings.news.offlineNotice);
-    // The first two cards are built at once; the undated entry sorts last.
-    expect(cardTitles()).toEqual(['جدید', 'قدیمی']);
-    await layOut();
-    expect(cardTitles()).toEqual(['جدید', 'قدیمی', 'بی‌تاریخ']);
 
-    api.up = true;
-    api.newsDelayMs = 50;
-    api.bannersDelayMs = 400;
-    api.news = [newsEntry('امروز', '2024-03-02T08:00:00Z')];
-    api.banners = [banner('new', 2), banner('new2', 3)];
-    const done = startPull();
-    // The old value stays on screen while the pull runs, with its indicator.
-    expect(refreshing()).toBe(true);
-    expect(screen.getByText('آفلاین')).toBeTruthy();
-    // The news are back first; the indicator stays until the banners are back as well.
-    expect(await screen.findByText('امروز')).toBeTruthy();
-    expect(refreshing()).toBe(true);
-    await act(async () => {
-      await done;
+    it('offline with cached news: the cached cards newest first with "آفلاین" (announced); a pull waits for news and banners, then the mark goes', async () => {
+      await freshAppCache({
+        [CacheKeys.news]: JSON.stringify([newsEntry('بی‌تاریخ', ''), newsEntry('قدیمی', '2024-02-29'), newsEntry('جدید', '2024-03-01T08:00:00Z')]),
+        [CacheKeys.banners]: JSON.stringify([banner('old', 1)]),
+      });
+      const { queryClient } = render(<NewsFeedPage />);
+      expect(await screen.findByText('آفلاین')).toBeTruthy();
+      expect(announced()).toContain(strings.news.offlineNotice);
+      await settleQueries(queryClient);
+      expect(failedPaths(debug).sort()).toEqual(['/banners', '/news']);
+      // The first two cards are built at once; the undated entry sorts last.
+      expect(cardTitles()).toEqual(['جدید', 'قدیمی']);
+      await layOut();
+      expect(cardTitles()).toEqual(['جدید', 'قدیمی', 'بی‌تاریخ']);
+
+      api.up = true;
+      api.newsDelayMs = 50;
+      api.bannersDelayMs = 400;
+      api.news = [newsEntry('امروز', '2024-03-02T08:00:00Z')];
+      api.banners = [banner('new', 2), banner('new2', 3)];
+      const done = startPull();
+      // The old value stays on screen while the pull runs, with its indicator.
+      expect(refreshing()).toBe(true);
+      expect(screen.getByText('آفلاین')).toBeTruthy();
+      // The news are back first; the indicator stays until the banners are back as well.
+      expect(await screen.findByText('امروز')).toBeTruthy();
+      expect(refreshing()).toBe(true);
+      await act(async () => {
+        await done;
+      });
+      expect(refreshing()).toBe(false);
+      expect(screen.queryByText('آفلاین')).toBeNull();
+      expect(cardTitles()).toEqual(['امروز']);
+      await waitFor(() => expect(bannerCount()).toBe(2));
+      expect(debug.lines()).toHaveLength(2);
     });
-    expect(refreshing()).toBe(false);
-    expect(screen.queryByText('آفلاین')).toBeNull();
-    expect(cardTitles()).toEqual(['امروز']);
-    await waitFor(() => expect(bannerCount()).toBe(2));
   });
 
   it('an empty list and no banners shows "خبری یافت نشد", and a pull still refreshes', async () => {

@@ -1,7 +1,7 @@
 import type { ComponentRef } from 'react';
 import type { useVideoPlayer, VideoView } from 'expo-video';
 
-type BannerPlayer = ReturnType<typeof useVideoPlayer>;
+export type BannerPlayer = ReturnType<typeof useVideoPlayer>;
 /** The view's handle: the native view on Android, an object holding the <video> in the browser. */
 export type BannerVideoView = ComponentRef<typeof VideoView>;
 
