@@ -41,7 +41,7 @@ describe('lazyPage', () => {
     await act(() => jest.advanceTimersByTimeAsync(SPINNER_DELAY_MS - 1));
     expect(screen.queryByTestId('page-spinner')).toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(1));
-    expect(screen.getByTestId('page-spinner')).toBeTruthy();
+    expect(screen.getByTestId('page-spinner').props.accessibilityLabel).toBe('در حال بارگذاری');
 
     await act(async () => calls[0].resolve(SamplePage));
     expect(screen.getByText('صفحه')).toBeTruthy();

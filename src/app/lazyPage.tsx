@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppColors } from '@/core/colors';
 import { ConnectivityNotice } from '@/core/ConnectivityNotice';
 import { logActionError } from '@/core/debugLog';
+import { strings } from '@/core/strings';
 
 /** A shorter wait shows the page colour alone, which reads as the page starting, not as a flash. */
 export const SPINNER_DELAY_MS = 400;
@@ -67,7 +68,7 @@ function PagePending() {
   }, []);
   return (
     <View style={styles.pending} testID="page-pending">
-      {spinner ? <ActivityIndicator size="large" color={AppColors.brandGreen} testID="page-spinner" /> : null}
+      {spinner ? <ActivityIndicator size="large" color={AppColors.brandGreen} accessibilityLabel={strings.common.loading} testID="page-spinner" /> : null}
     </View>
   );
 }

@@ -12,6 +12,7 @@ import { useIsMounted } from '@/core/useIsMounted';
 import { isWebAddress } from '@/core/webAddress';
 import { initialHomeUrl, useHomeUrl } from '@/data/homeUrl';
 import { readAppVersion } from '@/platform/appVersion';
+import { appVersionName } from '@/platform/appVersionName';
 import { moveFocus } from '@/platform/moveFocus';
 
 import { AboutSheet } from './AboutSheet';
@@ -33,7 +34,7 @@ interface HomePortalPageProps {
   webViewComponent?: ComponentType<PortalWebViewProps>;
 }
 
-const INITIAL_VERSION = toPersianDigits('2.0.0');
+const INITIAL_VERSION = toPersianDigits(appVersionName);
 const BODY_BOTTOM = 12;
 
 export function HomePortalPage({ ref, onCanGoBackChanged, webViewComponent: WebViewComponent = PortalWebView }: HomePortalPageProps) {
