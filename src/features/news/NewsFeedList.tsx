@@ -230,9 +230,10 @@ export function NewsFeedList({ items, fromCache, banners, onCloseBanner }: NewsF
         CellRendererComponent={FeedCell}
         contentContainerStyle={styles.content}
         style={styles.list}
-        // Two cards fill the first screen of a phone; the rest follow in small batches.
+        // Two cards fill the first screen of a phone; the rest follow one a batch: a card costs about a
+        // long task's budget to build on a slow phone.
         initialNumToRender={2}
-        maxToRenderPerBatch={3}
+        maxToRenderPerBatch={1}
         windowSize={5}
         viewabilityConfig={VIEWABILITY}
         onViewableItemsChanged={onViewableItemsChanged}
