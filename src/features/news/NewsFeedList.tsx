@@ -171,7 +171,8 @@ export function NewsFeedList({ items, fromCache, banners, onCloseBanner }: NewsF
   const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<FeedRow>[] }) => {
     setViewable(new Set(viewableItems.map((token) => token.key)));
   }, []);
-  const nearView = useMemo(() => bannersNearView(rows, viewable), [rows, viewable]);
+  // Kept while its members stay the same: scrolling through the cards changes nothing for the banners.
+  const nearView = useSameSet(useMemo(() => bannersNearView(rows, viewable), [rows, viewable]));
 
   const header = useRef<ComponentRef<typeof Text>>(null);
   const closeControls = useRef(new Map<string, View>());
@@ -205,24 +206,10 @@ export function NewsFeedList({ items, fromCache, banners, onCloseBanner }: NewsF
     [BannerCardLoaded, closeBanner, nearView, trackClose, stripWidth],
   );
 
-  return (
-    <FeedContext.Provider value={feed}>
-      <View style={styles.header}>
-        <Text
-          ref={header}
-          heading={1}
-          px={24}
-          weight={900}
-          lineHeight={1.4}
-          color={AppColors.textDark}
-          style={styles.title}
-          {...focusTargetProps}
-          testID="news-header"
-        >
-          {strings.news.header}
-        </Text>
-        {fromCache ? <OfflinePill /> : null}
-      </View>
+  // Built again only when what it shows changes: the viewable rows change with every scroll, and a
+  // new list element would render every cell again.
+  const list = useMemo(
+    () => (
       <FlatList
         data={rows}
         renderItem={renderRow}
@@ -244,8 +231,39 @@ export function NewsFeedList({ items, fromCache, banners, onCloseBanner }: NewsF
         }
         testID="news-list"
       />
+    ),
+    [rows, onViewableItemsChanged, pull.refreshing, pull.onRefresh],
+  );
+
+  return (
+    <FeedContext.Provider value={feed}>
+      <View style={styles.header}>
+        <Text
+          ref={header}
+          heading={1}
+          px={24}
+          weight={900}
+          lineHeight={1.4}
+          color={AppColors.textDark}
+          style={styles.title}
+          {...focusTargetProps}
+          testID="news-header"
+        >
+          {strings.news.header}
+        </Text>
+        {fromCache ? <OfflinePill /> : null}
+      </View>
+      {list}
     </FeedContext.Provider>
   );
+}
+
+/** The set given, or the one kept from before while it has the same members. */
+function useSameSet(next: ReadonlySet<string>): ReadonlySet<string> {
+  const [kept, setKept] = useState(next);
+  if (kept === next || (kept.size === next.size && [...next].every((key) => kept.has(key)))) return kept;
+  setKept(next);
+  return next;
 }
 
 function OfflinePill() {
