@@ -31,17 +31,23 @@ export function useCellLayout(onLayout: LayoutHandler | undefined) {
   useLayoutEffect(() => {
     latest.current = onLayout;
   }, [onLayout]);
-  // react-native-web hands a view's ref its DOM element.
+  const observed = useRef<HTMLElement | null>(null);
+  // react-native-web hands a view's ref its DOM element, and merges refs so that a cleanup returned
+  // from here would be dropped: the element is let go when the ref is called with null.
   const ref = useCallback((view: View | null) => {
     const node = view as unknown as HTMLElement | null;
-    if (!node) return;
-    handlers.set(node, latest);
+    const before = observed.current;
+    if (before === node) return;
     const watch = cellObserver();
-    watch.observe(node);
-    return () => {
-      watch.unobserve(node);
-      handlers.delete(node);
-    };
+    if (before) {
+      watch.unobserve(before);
+      handlers.delete(before);
+    }
+    observed.current = node;
+    if (node) {
+      handlers.set(node, latest);
+      watch.observe(node);
+    }
   }, []);
   return { ref };
 }
