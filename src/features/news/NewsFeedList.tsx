@@ -1,7 +1,6 @@
 import React, { ComponentRef, createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
-  LayoutChangeEvent,
   ListRenderItem,
   RefreshControl,
   StyleProp,
@@ -26,7 +25,6 @@ import { usePullToRefresh } from '@/data/usePullToRefresh';
 import { focusTargetProps, moveFocus } from '@/platform/moveFocus';
 
 import type { BannerCard } from './BannerCard';
-import { useCellLayout } from './cellLayout';
 import { bannerAfter, bannersNearView, buildFeedRows, FeedRow } from './feedRows';
 import { NewsCard } from './NewsCard';
 import { NEWS_ACCENT, NEWS_OFFLINE_PILL } from './newsColors';
@@ -111,16 +109,14 @@ interface FeedCellProps {
   children?: React.ReactNode;
   cellKey?: string;
   index?: number;
-  onLayout?: (event: LayoutChangeEvent) => void;
 }
 
 // Cells are the list content's own children: a cell that grows fills what the rows leave of the
 // viewport (the content container grows to it).
-function FeedCell({ item, style, children, cellKey: _cellKey, index: _index, onLayout, ...handlers }: FeedCellProps) {
-  const layout = useCellLayout(onLayout);
-  // The list's focus-capture handler (and its layout handler, above), which the cell must pass on.
+function FeedCell({ item, style, children, cellKey: _cellKey, index: _index, ...handlers }: FeedCellProps) {
+  // The list's layout and focus-capture handlers, which the cell must pass on.
   return (
-    <View {...(handlers as ViewProps)} {...layout} style={[style, cellStyle(item)]} testID={item.kind === 'band' ? 'news-list-end' : undefined}>
+    <View {...(handlers as ViewProps)} style={[style, cellStyle(item)]} testID={item.kind === 'band' ? 'news-list-end' : undefined}>
       {children}
     </View>
   );
