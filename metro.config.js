@@ -1,6 +1,13 @@
 // https://docs.expo.dev/guides/customizing-metro/
 const { getDefaultConfig } = require('expo/metro-config');
 
+// Expo's tree shaking for every production bundle, Android's too: Gradle's release build runs
+// `expo export:embed`, which loads this file before it reads these switches (an explicit value in
+// the environment still wins). The tab pages stay out of the start-up because a loader requires
+// them (src/app/lazyTabPages.ts), which does not depend on inline requires.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 const config = getDefaultConfig(__dirname);
 
 // Babel inlines the EXPO_PUBLIC_* values while transforming, but Metro's transform cache (shared

@@ -1,7 +1,7 @@
 // Two Android JavaScript exports in a row, with different EXPO_PUBLIC_* values and one shared
 // Metro cache: each bundle must carry its own build's values, never the cached ones of the build
-// before; and the tab pages must be required where the shell renders them (inline requires).
-// Usage: node scripts/checkAndroidBundles.mjs
+// before; and the Home and Inquiry pages' modules must initialise only when a page is created.
+// Usage: npx tsx scripts/checkAndroidBundles.mjs (tsx for the benchmark's source-map reader)
 import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
@@ -9,6 +9,8 @@ import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { SourceLookup } from '../bench/profile/sourceMap.ts';
 
 const checks = createRequire(import.meta.url)('./checkAndroid/androidChecks.js');
 
@@ -21,6 +23,15 @@ function settingsFor(name) {
     EXPO_PUBLIC_API_BASE_URL: `https://${name}-${tag}.test/api`,
     EXPO_PUBLIC_DEFAULT_HOME_URL: `https://${name}-${tag}.test/news`,
   };
+}
+
+/** The exported JavaScript bundle and a lookup of its positions' original files. */
+function bundleWithMap(dir) {
+  const js = fs.readdirSync(path.join(dir, '_expo', 'static', 'js', 'android')).filter((f) => f.endsWith('.js'));
+  if (js.length !== 1) throw new Error(`expected one Android bundle in ${dir}, found ${js.length}`);
+  const file = path.join(dir, '_expo', 'static', 'js', 'android', js[0]);
+  const lookup = new SourceLookup(JSON.parse(fs.readFileSync(`${file}.map`, 'utf8')));
+  return { code: fs.readFileSync(file, 'utf8'), sourceOf: (line, column) => lookup.sourceFrom(line, column) };
 }
 
 function bundleText(dir) {
@@ -40,7 +51,7 @@ function bundleText(dir) {
 function exportWith(settings, outDir) {
   // Metro keeps its cache under the temp folder: both exports share `tmp` as theirs.
   const env = { ...process.env, ...settings, TMPDIR: tmp, CI: '1' };
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--no-bytecode', '--output-dir', outDir], {
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--no-bytecode', '--source-maps', '--output-dir', outDir], {
     cwd: root,
     env,
     encoding: 'utf8',
@@ -50,7 +61,7 @@ function exportWith(settings, outDir) {
     process.stderr.write(r.stdout.slice(-4000) + r.stderr.slice(-8000));
     throw new Error(`expo export exited with ${r.status ?? r.signal}`);
   }
-  return bundleText(outDir);
+  return { text: bundleText(outDir), ...bundleWithMap(outDir) };
 }
 
 let passed = 0;
@@ -59,7 +70,7 @@ try {
   const builds = ['first', 'second'].map((name) => ({ name, settings: settingsFor(name) }));
   for (const build of builds) {
     console.log(`checkAndroidBundles: export with the ${build.name} settings`);
-    build.text = exportWith(build.settings, path.join(tmp, build.name));
+    Object.assign(build, exportWith(build.settings, path.join(tmp, build.name)));
   }
   for (const build of builds) {
     for (const other of builds) {
@@ -72,12 +83,16 @@ try {
       }
     }
   }
-  const lazy = checks.checkInlineRequires(builds[0].text, { marker: '"tab-page-home"', names: ['HomePortalPage', 'InquiryDirectoryPage'] });
-  for (const problem of lazy) console.log(`FAIL ${problem}`);
-  if (lazy.length) failed += lazy.length;
+  const onDemand = checks.checkTabsLoadOnDemand(builds[0].code, builds[0].sourceOf, {
+    loader: 'src/app/lazyTabPages.ts',
+    pages: ['src/features/home/HomePortalPage.tsx', 'src/features/inquiry/InquiryDirectoryPage.tsx'],
+    tabFolders: ['src/features/home/', 'src/features/inquiry/'],
+  });
+  for (const problem of onDemand) console.log(`FAIL ${problem}`);
+  if (onDemand.length) failed += onDemand.length;
   else {
     passed++;
-    console.log('ok   the Home and Inquiry pages are required where the shell renders them');
+    console.log('ok   the Home and Inquiry pages\' modules are reached only through the loader, which requires them when a page is created');
   }
 } finally {
   fs.rmSync(tmp, { recursive: true, force: true });

@@ -128,29 +128,124 @@ function checkLocale(manifest, localeConfigXml, mainApplication, locale) {
 }
 
 /**
- * With inline requires a module is evaluated where its export is first used. In Metro's minified
- * factories (`__d(function(g,r,i,a,m,e,d){…})`) an eager import is an alias taken at the top of
- * the factory (`l=r(d[4])`, later `l.HomePortalPage`); an inline one reads `r(d[4]).HomePortalPage`
- * in place. `marker` is a text found only in the importing module.
+ * The modules of a Metro bundle, from its top-level `__d(factory, id, [deps])` calls, and the ids
+ * its `__r(id)` calls run. For each module: where the statements of its factory's body start, and which entries of
+ * its dependency map it requires (`r(d[k])`, also through the import-default and import-all
+ * helpers) in the factory's own body, as opposed to inside a function nested in it. A function
+ * called where it is written (an IIFE) counts as the body it is in.
  */
-function checkInlineRequires(bundleJs, { marker, names }) {
-  const at = bundleJs.indexOf(marker);
-  if (at < 0) return [`no module of the Android bundle contains ${marker}`];
-  const start = bundleJs.lastIndexOf('__d(function', at);
-  const next = bundleJs.indexOf('__d(function', at);
-  const factory = bundleJs.slice(start, next < 0 ? undefined : next);
-  const params = /^__d\(function\(([^)]*)\)/.exec(factory)?.[1].split(',') ?? [];
-  const [, req, importDefault, importAll, , , deps] = params;
-  if (!req || !deps) return [`the module with ${marker} is not a Metro module factory`];
-  const problems = [];
-  for (const name of names) {
-    for (const [, alias] of factory.matchAll(new RegExp(`([\\w$]+)\\.${name}\\b`, 'g'))) {
-      const eager = new RegExp(`(^|[^\\w$.])${alias.replace(/\$/g, '\\$')}=(${[req, importDefault, importAll].join('|')})\\(${deps}\\[\\d+\\]\\)`);
-      if (eager.test(factory)) {
-        problems.push(`${name} is required when the module with ${marker} loads, not where it is used: inline requires are off`);
-        break;
+function bundleModules(bundleJs) {
+  const ts = require('typescript');
+  const file = ts.createSourceFile('bundle.js', bundleJs, ts.ScriptTarget.Latest, true, ts.ScriptKind.JS);
+  const modules = [];
+  const roots = [];
+  const expressions = (e) => (ts.isBinaryExpression(e) && e.operatorToken.kind === ts.SyntaxKind.CommaToken ? [...expressions(e.left), ...expressions(e.right)] : [e]);
+  const number = (e) => (e && ts.isNumericLiteral(e) ? Number(e.text) : undefined);
+  const unwrap = (e) => (ts.isParenthesizedExpression(e) ? unwrap(e.expression) : e);
+  const calledInPlace = (fn) => {
+    let callee = fn;
+    while (ts.isParenthesizedExpression(callee.parent)) callee = callee.parent;
+    const outer = callee.parent;
+    if (ts.isCallExpression(outer)) return unwrap(outer.expression) === fn;
+    // fn.call(…) and fn.apply(…)
+    return ts.isPropertyAccessExpression(outer) && ['call', 'apply'].includes(outer.name.text) && ts.isCallExpression(outer.parent) && outer.parent.expression === outer;
+  };
+  for (const statement of file.statements) {
+    if (!ts.isExpressionStatement(statement)) continue;
+    for (const call of expressions(statement.expression)) {
+      if (!ts.isCallExpression(call) || !ts.isIdentifier(call.expression)) continue;
+      if (call.expression.text === '__r') {
+        if (number(call.arguments[0]) !== undefined) roots.push(number(call.arguments[0]));
+        continue;
       }
+      const [factory, idArg, depsArg] = call.arguments;
+      if (call.expression.text !== '__d' || !factory || !ts.isFunctionExpression(factory) || number(idArg) === undefined) continue;
+      const params = factory.parameters.map((p) => p.name.getText(file));
+      const requireNames = new Set([params[1], params[2], params[3]].filter(Boolean));
+      const depMap = params[6];
+      const eager = new Set();
+      const nested = new Set();
+      const visit = (node, inNested) => {
+        if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && requireNames.has(node.expression.text)) {
+          const arg = node.arguments[0];
+          if (arg && ts.isElementAccessExpression(arg) && ts.isIdentifier(arg.expression) && arg.expression.text === depMap && number(arg.argumentExpression) !== undefined) {
+            (inNested ? nested : eager).add(number(arg.argumentExpression));
+          }
+        }
+        const deeper = inNested || (ts.isFunctionLike(node) && !calledInPlace(node));
+        ts.forEachChild(node, (child) => visit(child, deeper));
+      };
+      factory.body.statements.forEach((st) => visit(st, false));
+      const deps = depsArg && ts.isArrayLiteralExpression(depsArg) ? depsArg.elements.map(number) : [];
+      const statements = factory.body.statements.map((st) => file.getLineAndCharacterOfPosition(st.getStart(file)));
+      modules.push({ id: number(idArg), deps, statements, eager, nested });
     }
+  }
+  return { modules, roots };
+}
+
+/**
+ * The tab pages' modules initialise only when a page is first created: the loader requires each
+ * page inside a function (never in its own body), and no module of the tabs' folders is reached
+ * from the bundle's entry other than through those requires. Every dependency counts as a way in,
+ * whether it is required at once, inline or later, so a pass means no other path exists.
+ * `sourceOf(line, column)` names the original file of a bundle position (from the source map), as
+ * a path from the project root.
+ */
+function checkTabsLoadOnDemand(bundleJs, sourceOf, { loader, pages, tabFolders }) {
+  const { modules, roots } = bundleModules(bundleJs);
+  const clean = (source) => (source ?? '').replace(/^(\.\.\/|\/)+/, '');
+  // A statement that the map does not cover (code the transforms wrote) takes the file of the next
+  // one that it does, possibly the next module's: a module is the file most of its statements name,
+  // and one that names the next module's file has no code of its own in the map (JSON, an emptied
+  // module) and stays unnamed.
+  const fileOf = (m) => {
+    const votes = new Map();
+    for (const { line, character } of m.statements) {
+      const source = clean(sourceOf(line, character));
+      votes.set(source, (votes.get(source) ?? 0) + 1);
+    }
+    const [source = '', count = 0] = [...votes].sort((a, b) => b[1] - a[1])[0] ?? [];
+    return { source, votes: count };
+  };
+  const files = modules.map(fileOf);
+  const byId = new Map(
+    modules.map((m, k) => [m.id, { ...m, ...(files[k].source === files[k + 1]?.source ? { source: '', votes: 0 } : files[k]) }]),
+  );
+  const named = (path) => [...byId.values()].filter((m) => m.source === path).sort((a, b) => b.votes - a.votes)[0];
+  const loaderModule = named(loader);
+  if (!loaderModule) return [`the loader ${loader} is not in the Android bundle`];
+  const problems = [];
+  const pageIds = new Set();
+  for (const page of pages) {
+    const pageModule = named(page);
+    if (!pageModule) {
+      problems.push(`${page} is not in the Android bundle`);
+      continue;
+    }
+    pageIds.add(pageModule.id);
+    const indices = loaderModule.deps.flatMap((id, k) => (id === pageModule.id ? [k] : []));
+    if (indices.length === 0) problems.push(`${loader} does not require ${page}`);
+    else if (indices.some((k) => loaderModule.eager.has(k))) problems.push(`${page} is required when ${loader} loads, not when the page is created`);
+    else if (!indices.some((k) => loaderModule.nested.has(k))) problems.push(`${loader} lists ${page} but never requires it`);
+  }
+  const cameFrom = new Map(roots.map((id) => [id, null]));
+  const queue = [...roots];
+  while (queue.length) {
+    const m = byId.get(queue.shift());
+    if (!m) continue;
+    for (const dep of m.deps) {
+      if ((m === loaderModule && pageIds.has(dep)) || cameFrom.has(dep)) continue;
+      cameFrom.set(dep, m.id);
+      queue.push(dep);
+    }
+  }
+  for (const id of cameFrom.keys()) {
+    const m = byId.get(id);
+    if (!m || !tabFolders.some((folder) => m.source.startsWith(folder))) continue;
+    const chain = [];
+    for (let at = id; at !== null && chain.length < 5; at = cameFrom.get(at)) chain.unshift(byId.get(at)?.source || `module ${at}`);
+    problems.push(`${m.source} can initialise before its tab's page is created: reached through ${chain.join(' → ')}`);
   }
   return problems;
 }
@@ -225,7 +320,7 @@ module.exports = {
   xmlResourceName,
   checkBackup,
   checkLocale,
-  checkInlineRequires,
+  checkTabsLoadOnDemand,
   checkStrings,
   checkGradle,
   checkGradleProperties,

@@ -208,23 +208,65 @@ describe('Persian app locale', () => {
   });
 });
 
-describe('inline requires in the Android bundle', () => {
-  // Shaped like Metro's minified output for the shell with and without inline requires.
-  const other = '__d(function(g,r,i,a,m,e,d){var l=r(d[0]);e.X=l.HomePortalPage},7,[8]);';
-  const inline =
-    '__d(function(g,r,i,a,m,e,d){e.MainShell=function(){return(0,s.jsx)(r(d[9]).KeepAlivePage,{testID:"tab-page-home",children:(0,s.jsx)(r(d[11]).HomePortalPage,{})})};var s=r(d[2])},901,[1]);';
-  const eager =
-    '__d(function(g,r,i,a,m,e,d){e.MainShell=function(){return(0,s.jsx)(h.KeepAlivePage,{testID:"tab-page-home",children:(0,s.jsx)(l.HomePortalPage,{})})};var t=r(d[0]),l=r(d[4]),s=r(d[2])},766,[1]);';
-  const expected = { marker: '"tab-page-home"', names: ['HomePortalPage'] };
+describe('the tab pages load on demand in the Android bundle', () => {
+  // Shaped like Metro's minified output: one module per line, `__r` runs the entry. The fake
+  // source map names each line's file; code that the transforms wrote ("e.__generated", a JSON
+  // module's "m.exports=") is left to the next covered position, here the next line's file.
+  const LOADER = 'src/app/lazyTabPages.ts';
+  const PAGE = 'src/features/home/HomePortalPage.tsx';
+  const expected = { loader: LOADER, pages: [PAGE], tabFolders: ['src/features/home/'] };
+
+  interface Line {
+    file: string;
+    code: string;
+  }
+  const lines = (loader: string, shellDeps = '[2]', extra: Line[] = []): Line[] => [
+    { file: '/src/app/AppRoot.tsx', code: '__d(function(g,r,i,a,m,e,d){var s=r(d[0]);e.AppRoot=function(){return s.MainShell}},0,[1]);' },
+    { file: '/src/app/MainShell.tsx', code: `__d(function(g,r,i,a,m,e,d){e.MainShell=function(){return r(d[0]).HomePortalPage}},1,${shellDeps});` },
+    { file: `/${LOADER}`, code: loader },
+    { file: `/${PAGE}`, code: '__d(function(g,r,i,a,m,e,d){var w=r(d[0]);e.HomePortalPage=function(){return w.PortalWebView}},3,[5]);' },
+    { file: '/src/app/lazyPage.tsx', code: '__d(function(g,r,i,a,m,e,d){e.lazyPage=function(f){return f};e.__generated=1},4,[]);' },
+    { file: '/src/features/home/PortalWebView.tsx', code: '__d(function(g,r,i,a,m,e,d){e.PortalWebView=function(){}},5,[]);' },
+    ...extra,
+    { file: '', code: '__r(0);' },
+  ];
+  const inLoader = '__d(function(g,r,i,a,m,e,d){e.HomePortalPage=r(d[0]).lazyPage(async()=>r(d[1]).HomePortalPage)},2,[4,3]);';
+  const inBody = '__d(function(g,r,i,a,m,e,d){var h=r(d[1]);e.HomePortalPage=r(d[0]).lazyPage(async()=>h.HomePortalPage)},2,[4,3]);';
+  const inPlace = '__d(function(g,r,i,a,m,e,d){var h=(function(){return r(d[1])})();e.HomePortalPage=r(d[0]).lazyPage(async()=>h.HomePortalPage)},2,[4,3]);';
+  const notListed = '__d(function(g,r,i,a,m,e,d){e.HomePortalPage=r(d[0]).lazyPage(async()=>null)},2,[4]);';
+
+  function problems(bundle: Line[]) {
+    const generated = (code: string) => code.startsWith('e.__generated') || code.startsWith('m.exports=');
+    const sourceOf = (line: number, column: number) => (generated(bundle[line].code.slice(column)) ? bundle[line + 1]?.file : bundle[line].file);
+    return checks.checkTabsLoadOnDemand(bundle.map((l) => l.code).join('\n'), sourceOf, expected);
+  }
 
   it.each([
-    ['passes: the page is required where it is rendered', other + inline, []],
-    ['passes: another module may alias the same export', inline + other, []],
-    ['fails: the page is aliased at the top of the module', other + eager, [/HomePortalPage is required when the module .* loads/]],
-    ['fails: the marker is gone', other, [/no module of the Android bundle contains/]],
+    ['passes: the loader requires the page inside its function, and only the page reaches its folder', lines(inLoader), []],
+    [
+      'passes: a JSON module the start reaches, just before a tab module, is not taken for it',
+      lines(inLoader, '[2,6]', []).flatMap((l) =>
+        l.file.endsWith('PortalWebView.tsx') ? [{ file: '/src/core/faces.json', code: '__d(function(g,r,i,a,m,e,d){m.exports={"a":1}},6,[]);' }, l] : [l],
+      ),
+      [],
+    ],
+    [
+      'passes: a module nothing at start reaches may import a tab module',
+      lines(inLoader, '[2]', [{ file: '/src/features/news/Unused.tsx', code: '__d(function(g,r,i,a,m,e,d){e.X=r(d[0])},6,[5]);' }]),
+      [],
+    ],
+    ['fails: the page is required in the loader\'s body', lines(inBody), [/HomePortalPage.tsx is required when src\/app\/lazyTabPages.ts loads/]],
+    ['fails: the page is required in a function the loader calls at once', lines(inPlace), [/is required when src\/app\/lazyTabPages.ts loads/]],
+    ['fails: the loader does not require the page', lines(notListed), [/does not require src\/features\/home\/HomePortalPage.tsx/]],
+    [
+      'fails: a start-up module reaches a tab module past the loader',
+      lines(inLoader, '[2,5]'),
+      [/PortalWebView.tsx can initialise before its tab's page is created: reached through src\/app\/AppRoot.tsx → src\/app\/MainShell.tsx → src\/features\/home\/PortalWebView.tsx/],
+    ],
+    ['fails: the loader is gone', lines(inLoader).filter((l) => l.file !== `/${LOADER}`), [/the loader src\/app\/lazyTabPages.ts is not in the Android bundle/]],
   ])('%s', (_case, bundle, messages) => {
-    const problems = checks.checkInlineRequires(bundle, expected);
-    expect(problems).toHaveLength(messages.length);
-    messages.forEach((m, i) => expect(problems[i]).toMatch(m));
+    const found = problems(bundle);
+    expect(found).toHaveLength(messages.length);
+    messages.forEach((m, i) => expect(found[i]).toMatch(m));
   });
 });
