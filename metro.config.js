@@ -27,4 +27,16 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...defaults, transform: { ...defaults.transform, inlineRequires: options.platform !== 'web' } };
 };
 
+// On the phone react-native-webview's entry is its src/ folder (package.json "react-native"), and
+// its native component registers the view 'RNCWebView' once. A deep import of the same file from
+// lib/ (the Home page's web view takes the host component from there) would bundle a second copy,
+// whose registration React Native refuses with an error when the page loads: one copy for both.
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const libFile = platform === 'web' ? null : /^react-native-webview\/lib\/(.+)$/.exec(moduleName);
+  return context.resolveRequest(context, libFile ? `react-native-webview/src/${libFile[1]}` : moduleName, platform);
+};
+
+// The phone's bundles leave out a polyfill that nothing in the app uses (see the file).
+config.transformerPath = require.resolve('./metro.transformer.js');
+
 module.exports = config;

@@ -1,6 +1,7 @@
 // Two Android JavaScript exports in a row, with different EXPO_PUBLIC_* values and one shared
 // Metro cache: each bundle must carry its own build's values, never the cached ones of the build
-// before; and the Home and Inquiry pages' modules must initialise only when a page is created.
+// before; the Home and Inquiry pages' modules must initialise only when a page is created; each
+// native component is registered once; and what the phone's bundle leaves out stays unused.
 // Usage: npx tsx scripts/checkAndroidBundles.mjs (tsx for the benchmark's source-map reader)
 import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
@@ -31,7 +32,8 @@ function bundleWithMap(dir) {
   if (js.length !== 1) throw new Error(`expected one Android bundle in ${dir}, found ${js.length}`);
   const file = path.join(dir, '_expo', 'static', 'js', 'android', js[0]);
   const lookup = new SourceLookup(JSON.parse(fs.readFileSync(`${file}.map`, 'utf8')));
-  return { code: fs.readFileSync(file, 'utf8'), sourceOf: (line, column) => lookup.sourceFrom(line, column) };
+  const code = fs.readFileSync(file, 'utf8');
+  return { code, sourceOf: (line, column) => lookup.sourceFrom(line, column), bytesBySource: lookup.bytesBySource(code) };
 }
 
 function bundleText(dir) {
@@ -94,6 +96,35 @@ try {
     passed++;
     console.log('ok   the Home and Inquiry pages\' modules are reached only through the loader, which requires them when a page is created');
   }
+  const report = (problems, success) => {
+    for (const problem of problems) console.log(`FAIL ${problem}`);
+    if (problems.length) failed += problems.length;
+    else {
+      passed++;
+      console.log(`ok   ${success}`);
+    }
+  };
+  const { code, sourceOf, bytesBySource } = builds[0];
+  report(
+    checks.checkNativeComponentsOnce(code, sourceOf, { registry: 'node_modules/react-native/Libraries/NativeComponent/NativeComponentRegistry.js' }),
+    'each native component is registered by one module',
+  );
+  // The polyfills metro.transformer.js empties on the phone.
+  const leftOut = ['node_modules/expo/virtual/streams.js', 'node_modules/regenerator-runtime/runtime.js'];
+  report(checks.checkFilesLeftOut(bytesBySource, leftOut), `the bundle leaves out ${leftOut.join(' and ')}`);
+  report(
+    checks.checkGlobalsUnused(code, sourceOf, [
+      {
+        names: ['ReadableStream', 'WritableStream', 'TransformStream', 'TextDecoderStream', 'TextEncoderStream'],
+        allowedIn: ['node_modules/expo/src/winter/'],
+        leftOut: 'the web-streams polyfill',
+      },
+      // expo/fetch, the global fetch on the phone, hands out its body as a stream.
+      { names: ['fetch'], allowedIn: ['node_modules/expo/src/winter/', 'node_modules/react-native/Libraries/Network/fetch.js'], leftOut: 'the web-streams polyfill' },
+      { names: ['regeneratorRuntime'], allowedIn: ['node_modules/react-native/Libraries/Core/setUpRegeneratorRuntime.js'], leftOut: 'regenerator-runtime' },
+    ]),
+    'no module uses the streams, the global fetch or the generator runtime',
+  );
 } finally {
   fs.rmSync(tmp, { recursive: true, force: true });
 }

@@ -14,6 +14,13 @@ declare const checks: {
     sourceOf: (line: number, column: number) => string | undefined,
     expected: { loader: string; pages: string[]; tabFolders: string[] },
   ): string[];
+  checkNativeComponentsOnce(bundleJs: string, sourceOf: (line: number, column: number) => string | undefined, expected: { registry: string }): string[];
+  checkGlobalsUnused(
+    bundleJs: string,
+    sourceOf: (line: number, column: number) => string | undefined,
+    rules: { names: string[]; allowedIn: string[]; leftOut: string }[],
+  ): string[];
+  checkFilesLeftOut(bytesBySource: Map<string, number>, files: string[]): string[];
   checkStrings(stringsXml: Xml, expected: { label: string }): string[];
   checkGradle(buildGradle: string, expected: { versionName: string; versionCode: number | string; androidPackage: string }): string[];
   checkGradleProperties(text: string): string[];

@@ -129,12 +129,21 @@ function checkLocale(manifest, localeConfigXml, mainApplication, locale) {
 
 /**
  * The modules of a Metro bundle, from its top-level `__d(factory, id, [deps])` calls, and the ids
- * its `__r(id)` calls run. For each module: where the statements of its factory's body start, and which entries of
- * its dependency map it requires (`r(d[k])`, also through the import-default and import-all
- * helpers) in the factory's own body, as opposed to inside a function nested in it. A function
- * called where it is written (an IIFE) counts as the body it is in.
+ * its `__r(id)` calls run. For each module: where the statements of its factory's body start;
+ * which entries of its dependency map it requires (`r(d[k])`, also through the import-default and
+ * import-all helpers) in the factory's own body, as opposed to inside a function nested in it (a
+ * function called where it is written counts as the body it is in); the names it passes to a
+ * `.get(name, () => config)` call, the way a native component registers its view config; and the
+ * globals it reads: a name it uses without declaring it anywhere in its factory (a local of the
+ * same name in any function hides the global for the whole module), or a member of the global
+ * object (the factory's first parameter, `global`, `globalThis`, `window` or `self`).
  */
-function bundleModules(bundleJs) {
+const GLOBAL_OBJECTS = new Set(['global', 'globalThis', 'window', 'self']);
+const DECLARES = ['isVariableDeclaration', 'isParameter', 'isBindingElement', 'isFunctionDeclaration', 'isFunctionExpression', 'isClassDeclaration', 'isClassExpression'].map(
+  (name) => (node) => require('typescript')[name](node),
+);
+
+function parseBundle(bundleJs) {
   const ts = require('typescript');
   const file = ts.createSourceFile('bundle.js', bundleJs, ts.ScriptTarget.Latest, true, ts.ScriptKind.JS);
   const modules = [];
@@ -165,12 +174,42 @@ function bundleModules(bundleJs) {
       const depMap = params[6];
       const eager = new Set();
       const nested = new Set();
+      const texts = new Map(); // variables the factory sets to a string once, as `var name = 'RNCWebView'`
+      const registrations = [];
+      const declared = new Set(params);
+      const used = new Set();
+      const globalMembers = new Set();
+      const globalObjects = new Set([...GLOBAL_OBJECTS, params[0]]); // Metro hands every factory the global object first
       const visit = (node, inNested) => {
+        if (ts.isIdentifier(node)) {
+          const parent = node.parent;
+          if (parent.name === node && DECLARES.some((is) => is(parent))) declared.add(node.text);
+          else if (ts.isPropertyAccessExpression(parent) && parent.name === node) {
+            if (ts.isIdentifier(parent.expression) && globalObjects.has(parent.expression.text)) globalMembers.add(node.text);
+          } else if (ts.isShorthandPropertyAssignment(parent) || (parent.name !== node && parent.propertyName !== node && parent.label !== node)) {
+            used.add(node.text); // not the name of a property, method, label or imported binding
+          }
+        }
+        if (ts.isElementAccessExpression(node) && ts.isIdentifier(node.expression) && globalObjects.has(node.expression.text) && ts.isStringLiteralLike(node.argumentExpression)) {
+          globalMembers.add(node.argumentExpression.text);
+        }
+        if (ts.isVariableDeclaration(node) && ts.isIdentifier(node.name) && node.initializer && ts.isStringLiteralLike(node.initializer)) {
+          texts.set(node.name.text, node.initializer.text);
+        }
         if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && requireNames.has(node.expression.text)) {
           const arg = node.arguments[0];
           if (arg && ts.isElementAccessExpression(arg) && ts.isIdentifier(arg.expression) && arg.expression.text === depMap && number(arg.argumentExpression) !== undefined) {
             (inNested ? nested : eager).add(number(arg.argumentExpression));
           }
+        }
+        if (
+          ts.isCallExpression(node) &&
+          ts.isPropertyAccessExpression(node.expression) &&
+          node.expression.name.text === 'get' &&
+          node.arguments.length === 2 &&
+          ts.isFunctionLike(node.arguments[1])
+        ) {
+          registrations.push(node.arguments[0]);
         }
         const deeper = inNested || (ts.isFunctionLike(node) && !calledInPlace(node));
         ts.forEachChild(node, (child) => visit(child, deeper));
@@ -178,27 +217,33 @@ function bundleModules(bundleJs) {
       factory.body.statements.forEach((st) => visit(st, false));
       const deps = depsArg && ts.isArrayLiteralExpression(depsArg) ? depsArg.elements.map(number) : [];
       const statements = factory.body.statements.map((st) => file.getLineAndCharacterOfPosition(st.getStart(file)));
-      modules.push({ id: number(idArg), deps, statements, eager, nested });
+      const registered = registrations
+        .map((arg) => (ts.isStringLiteralLike(arg) ? arg.text : ts.isIdentifier(arg) ? texts.get(arg.text) : undefined))
+        .filter((name) => name !== undefined);
+      const globals = new Set([...[...used].filter((name) => !declared.has(name)), ...globalMembers]);
+      modules.push({ id: number(idArg), deps, statements, eager, nested, registered, globals });
     }
   }
   return { modules, roots };
 }
 
+let lastParse = { bundleJs: null, result: null };
+function parseBundleOnce(bundleJs) {
+  if (lastParse.bundleJs !== bundleJs) lastParse = { bundleJs, result: parseBundle(bundleJs) };
+  return lastParse.result;
+}
+
 /**
- * The tab pages' modules initialise only when a page is first created: the loader requires each
- * page inside a function (never in its own body), and no module of the tabs' folders is reached
- * from the bundle's entry other than through those requires. Every dependency counts as a way in,
- * whether it is required at once, inline or later, so a pass means no other path exists.
- * `sourceOf(line, column)` names the original file of a bundle position (from the source map), as
- * a path from the project root.
+ * The bundle's modules by id, each with the file it comes from as a path from the project root.
+ * `sourceOf(line, column)` names the original file of a bundle position (from the source map). A
+ * statement that the map does not cover (code the transforms wrote) takes the file of the next one
+ * that it does, possibly the next module's: a module is the file most of its statements name, and
+ * one that names the next module's file has no code of its own in the map (JSON, an emptied
+ * module) and stays unnamed.
  */
-function checkTabsLoadOnDemand(bundleJs, sourceOf, { loader, pages, tabFolders }) {
-  const { modules, roots } = bundleModules(bundleJs);
+function modulesWithFiles(bundleJs, sourceOf) {
+  const { modules, roots } = parseBundleOnce(bundleJs);
   const clean = (source) => (source ?? '').replace(/^(\.\.\/|\/)+/, '');
-  // A statement that the map does not cover (code the transforms wrote) takes the file of the next
-  // one that it does, possibly the next module's: a module is the file most of its statements name,
-  // and one that names the next module's file has no code of its own in the map (JSON, an emptied
-  // module) and stays unnamed.
   const fileOf = (m) => {
     const votes = new Map();
     for (const { line, character } of m.statements) {
@@ -213,6 +258,17 @@ function checkTabsLoadOnDemand(bundleJs, sourceOf, { loader, pages, tabFolders }
     modules.map((m, k) => [m.id, { ...m, ...(files[k].source === files[k + 1]?.source ? { source: '', votes: 0 } : files[k]) }]),
   );
   const named = (path) => [...byId.values()].filter((m) => m.source === path).sort((a, b) => b.votes - a.votes)[0];
+  return { byId, roots, named };
+}
+
+/**
+ * The tab pages' modules initialise only when a page is first created: the loader requires each
+ * page inside a function (never in its own body), and no module of the tabs' folders is reached
+ * from the bundle's entry other than through those requires. Every dependency counts as a way in,
+ * whether it is required at once, inline or later, so a pass means no other path exists.
+ */
+function checkTabsLoadOnDemand(bundleJs, sourceOf, { loader, pages, tabFolders }) {
+  const { byId, roots, named } = modulesWithFiles(bundleJs, sourceOf);
   const loaderModule = named(loader);
   if (!loaderModule) return [`the loader ${loader} is not in the Android bundle`];
   const problems = [];
@@ -248,6 +304,51 @@ function checkTabsLoadOnDemand(bundleJs, sourceOf, { loader, pages, tabFolders }
     problems.push(`${m.source} can initialise before its tab's page is created: reached through ${chain.join(' → ')}`);
   }
   return problems;
+}
+
+/**
+ * React Native refuses a second view config under a name it knows (ReactNativeViewConfigRegistry's
+ * "Tried to register two views with the same name"), so two modules that register one native
+ * component, such as two copies of a library's file, break the screen that loads the second.
+ */
+function checkNativeComponentsOnce(bundleJs, sourceOf, { registry }) {
+  const { byId, named } = modulesWithFiles(bundleJs, sourceOf);
+  const registryModule = named(registry);
+  if (!registryModule) return [`${registry} is not in the Android bundle`];
+  const byName = new Map();
+  for (const m of byId.values()) {
+    if (!m.deps.includes(registryModule.id)) continue;
+    for (const name of new Set(m.registered)) byName.set(name, [...(byName.get(name) ?? []), m.source || `module ${m.id}`]);
+  }
+  return [...byName]
+    .filter(([, files]) => files.length > 1)
+    .map(([name, files]) => `the native component ${name} is registered by ${files.length} modules (${files.join(', ')}): the second one throws on the phone`);
+}
+
+/**
+ * What the phone's bundle leaves out stays unused: no module outside `allowedIn` (paths from the
+ * project root, or folders ending in '/') reads one of a rule's globals.
+ */
+function checkGlobalsUnused(bundleJs, sourceOf, rules) {
+  const { byId } = modulesWithFiles(bundleJs, sourceOf);
+  const problems = [];
+  for (const m of byId.values()) {
+    const file = m.source || `module ${m.id}`;
+    for (const { names, allowedIn, leftOut } of rules) {
+      if (allowedIn.some((path) => (path.endsWith('/') ? file.startsWith(path) : file === path))) continue;
+      for (const name of names.filter((n) => m.globals.has(n))) {
+        problems.push(`${file} uses the global ${name}, but the Android bundle leaves out ${leftOut}`);
+      }
+    }
+  }
+  return problems;
+}
+
+/** The files the phone's bundle leaves out add no code to it (`bytesBySource`: from its source map). */
+function checkFilesLeftOut(bytesBySource, files) {
+  const clean = (source) => source.replace(/^(\.\.\/|\/)+/, '');
+  const bytes = new Map([...bytesBySource].map(([source, n]) => [clean(source), n]));
+  return files.filter((f) => (bytes.get(f) ?? 0) > 0).map((f) => `${f} is in the Android bundle (${bytes.get(f)} bytes), though it should be left out`);
 }
 
 function stringResource(stringsXml, name) {
@@ -321,6 +422,9 @@ module.exports = {
   checkBackup,
   checkLocale,
   checkTabsLoadOnDemand,
+  checkNativeComponentsOnce,
+  checkGlobalsUnused,
+  checkFilesLeftOut,
   checkStrings,
   checkGradle,
   checkGradleProperties,

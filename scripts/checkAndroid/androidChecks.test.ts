@@ -270,3 +270,74 @@ describe('the tab pages load on demand in the Android bundle', () => {
     messages.forEach((m, i) => expect(found[i]).toMatch(m));
   });
 });
+
+describe('what the Android bundle registers once or leaves out', () => {
+  // One module per line, as above; each line's file is the whole line's source.
+  const bundleOf = (modules: { file: string; code: string }[]) => ({
+    js: [...modules.map((m) => m.code), '__r(0);'].join('\n'),
+    sourceOf: (line: number) => modules[line]?.file,
+  });
+  const REGISTRY = 'node_modules/react-native/Libraries/NativeComponent/NativeComponentRegistry.js';
+  const registry = { file: `/${REGISTRY}`, code: '__d(function(g,r,i,a,m,e,d){e.get=function(n,c){return n}},9,[]);' };
+  const registering = (file: string, id: number, body: string) => ({ file, code: `__d(function(g,r,i,a,m,e,d){${body}},${id},[9]);` });
+  const SRC = '/node_modules/react-native-webview/src/RNCWebViewNativeComponent.ts';
+  const LIB = '/node_modules/react-native-webview/lib/RNCWebViewNativeComponent.js';
+  const byName = "e.default=r(d[0]).get('RNCWebView',function(){return {}});";
+  const byVariable = "var n='RNCWebView';e.default=r(d[0]).get(n,function(){return {}});";
+
+  it.each([
+    ['passes: one module registers the web view', [registering(SRC, 1, byName)], []],
+    ['passes: the name in a variable, and another component', [registering(SRC, 1, byVariable), registering('/src/x.ts', 2, "r(d[0]).get('Other',()=>({}))")], []],
+    ['passes: a .get(name, fn) in a module that does not use the registry', [registering(SRC, 1, byName), { file: '/src/y.ts', code: "__d(function(g,r,i,a,m,e,d){c.get('RNCWebView',function(){})},3,[]);" }], []],
+    [
+      'fails: the src and lib copies both register it',
+      [registering(SRC, 1, byName), registering(LIB, 2, byVariable)],
+      [/the native component RNCWebView is registered by 2 modules \(node_modules\/react-native-webview\/src\/RNCWebViewNativeComponent.ts, node_modules\/react-native-webview\/lib\/RNCWebViewNativeComponent.js\)/],
+    ],
+  ])('%s', (_case, modules, messages) => {
+    const { js, sourceOf } = bundleOf([registry, ...modules]);
+    const found = checks.checkNativeComponentsOnce(js, sourceOf, { registry: REGISTRY });
+    expect(found).toHaveLength(messages.length);
+    messages.forEach((m, i) => expect(found[i]).toMatch(m));
+  });
+
+  it('reports a bundle without the registry', () => {
+    const { js, sourceOf } = bundleOf([registering(SRC, 1, byName)]);
+    expect(checks.checkNativeComponentsOnce(js, sourceOf, { registry: REGISTRY })).toEqual([`${REGISTRY} is not in the Android bundle`]);
+  });
+
+  const rules = [
+    { names: ['ReadableStream', 'fetch'], allowedIn: ['node_modules/expo/src/winter/'], leftOut: 'the web-streams polyfill' },
+    { names: ['regeneratorRuntime'], allowedIn: ['node_modules/react-native/Libraries/Core/setUpRegeneratorRuntime.js'], leftOut: 'regenerator-runtime' },
+  ];
+  it.each([
+    ['a stream made', 'e.s=new ReadableStream({})', ['ReadableStream']],
+    ['the global fetch called', 'e.get=function(u){return fetch(u)}', ['fetch']],
+    ['the globals through the factory\'s global, globalThis and window', "e.a=g.fetch;e.b=globalThis['fetch'];e.c=window.ReadableStream", ['ReadableStream', 'fetch']],
+    ['the global fetch handed on in a shorthand property', 'e.t={fetch}', ['fetch']],
+    ['generator code lowered by a transform', 'var f=regeneratorRuntime.mark(function x(){})', ['regeneratorRuntime']],
+    ['a fetch of its own, declared and called', 'function fetch(u){return u}e.x=fetch(1)', []],
+    ['a fetch parameter', 'e.x=function(fetch){return fetch()}', []],
+    ['methods and properties named fetch', 'class Q{fetch(o){return this.fetch(o)}}e.q={fetch:1,o:new Q().fetch()}', []],
+  ])('uses of left-out globals: %s', (_case, body, names) => {
+    const { js, sourceOf } = bundleOf([{ file: '/src/data/client.ts', code: `__d(function(g,r,i,a,m,e,d){${body}},0,[]);` }]);
+    expect(checks.checkGlobalsUnused(js, sourceOf, rules)).toEqual(
+      names.map((name) => `src/data/client.ts uses the global ${name}, but the Android bundle leaves out ${name === 'regeneratorRuntime' ? 'regenerator-runtime' : 'the web-streams polyfill'}`),
+    );
+  });
+
+  it('lets the modules a rule allows use its globals', () => {
+    const { js, sourceOf } = bundleOf([
+      { file: '/node_modules/expo/src/winter/fetch/FetchResponse.ts', code: '__d(function(g,r,i,a,m,e,d){e.b=new ReadableStream({})},0,[]);' },
+      { file: '/node_modules/react-native/Libraries/Core/setUpRegeneratorRuntime.js', code: "__d(function(g,r,i,a,m,e,d){delete g.regeneratorRuntime;regeneratorRuntime}},1,[]);" },
+    ]);
+    expect(checks.checkGlobalsUnused(js, sourceOf, rules)).toEqual([]);
+  });
+
+  it.each([
+    ['passes: the files are absent or empty', [['/node_modules/expo/virtual/streams.js', 0]], []],
+    ['fails: a file still carries code', [['/node_modules/expo/virtual/streams.js', 1200], ['/src/a.ts', 10]], ['node_modules/expo/virtual/streams.js is in the Android bundle (1200 bytes), though it should be left out']],
+  ] as [string, [string, number][], string[]][])('files left out: %s', (_case, bytes, problems) => {
+    expect(checks.checkFilesLeftOut(new Map(bytes), ['node_modules/expo/virtual/streams.js', 'node_modules/regenerator-runtime/runtime.js'])).toEqual(problems);
+  });
+});
