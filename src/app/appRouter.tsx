@@ -1,6 +1,6 @@
 import {
+  BaseNavigationContainer,
   createNavigatorFactory,
-  createStaticNavigation,
   type DefaultNavigatorOptions,
   type NavigationProp,
   type ParamListBase,
@@ -8,7 +8,6 @@ import {
   type StackNavigationState,
   StackRouter,
   type StackRouterOptions,
-  type StaticConfig,
   type TypedNavigator,
   useNavigationBuilder,
   useTheme,
@@ -49,8 +48,7 @@ type OneScreenNavigatorProps = DefaultNavigatorOptions<
 /**
  * Draws the focused route and nothing else: no native screen container, header or animation,
  * which a route that is never left does not use. The stack router keeps React Navigation's usual
- * state; the container's own back handler finds nothing to pop, so every back press reaches the
- * shell's handler.
+ * state.
  */
 function OneScreenNavigator({ id, initialRouteName, children, layout, screenListeners, screenOptions, screenLayout }: OneScreenNavigatorProps) {
   const { state, descriptors, render } = useNavigationBuilder<
@@ -66,26 +64,22 @@ function OneScreenNavigator({ id, initialRouteName, children, layout, screenList
   );
 }
 
-function createOneScreenNavigator<const Config extends StaticConfig<OneScreenTypeBag>>(config: Config): TypedNavigator<OneScreenTypeBag, Config> {
-  return createNavigatorFactory(OneScreenNavigator)(config);
-}
+const OneScreenStack: TypedNavigator<OneScreenTypeBag<{ MainWrapper: undefined }>, undefined> = createNavigatorFactory(OneScreenNavigator)();
 
 /**
  * One route, the main shell; no header, no redirects. The stack never pops: the shell takes every
- * back press itself. No deep links either, so the container does not wait for a launch address
- * before its first frame.
+ * back press itself. The container is the core one, without deep links (nothing to wait for
+ * before the first frame, and no path parsing in the bundle) and without a back handler of its
+ * own, which with one route could only let the press pass on to the shell's.
  */
-const appRouter = createOneScreenNavigator({
-  initialRouteName: 'MainWrapper',
-  screens: {
-    MainWrapper: MainShell,
-  },
-});
-
-const Navigation = createStaticNavigation(appRouter);
-
 export function AppNavigation() {
-  return <Navigation theme={navigationTheme} />;
+  return (
+    <BaseNavigationContainer theme={navigationTheme}>
+      <OneScreenStack.Navigator initialRouteName="MainWrapper">
+        <OneScreenStack.Screen name="MainWrapper" component={MainShell} />
+      </OneScreenStack.Navigator>
+    </BaseNavigationContainer>
+  );
 }
 
 const styles = StyleSheet.create({ screen: { flex: 1 } });
