@@ -1,4 +1,7 @@
 // https://docs.expo.dev/guides/customizing-metro/
+const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 // Expo's tree shaking for every production bundle, Android's too: Gradle's release build runs
@@ -36,7 +39,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, libFile ? `react-native-webview/src/${libFile[1]}` : moduleName, platform);
 };
 
-// The phone's bundles leave out a polyfill that nothing in the app uses (see the file).
+// The phone's release bundles leave out two polyfills that nothing in the app uses (see the file).
+// Expo keeps a custom transformer out of the transform cache's key, so its text goes into it here.
 config.transformerPath = require.resolve('./metro.transformer.js');
+const transformerHash = createHash('sha1').update(readFileSync(config.transformerPath)).digest('hex');
+config.cacheVersion = `${config.cacheVersion}\ntransformer ${transformerHash}`;
 
 module.exports = config;
