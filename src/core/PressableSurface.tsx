@@ -100,12 +100,12 @@ const overlays = new Map<string, ViewStyle>();
 /** The press, hover or focus colour over the content; its style is made once per colour. */
 function overlayView(color: string | null): React.ReactElement | null {
   if (!color) return null;
-  let style = overlays.get(color);
-  if (!style) {
-    style = StyleSheet.create({ overlay: { ...StyleSheet.absoluteFillObject, backgroundColor: color } }).overlay;
-    overlays.set(color, style);
+  let fill = overlays.get(color);
+  if (!fill) {
+    fill = StyleSheet.create({ fill: { backgroundColor: color } }).fill;
+    overlays.set(color, fill);
   }
-  return <View pointerEvents="none" testID="press-overlay" style={style} />;
+  return <View pointerEvents="none" testID="press-overlay" style={[StyleSheet.absoluteFill, fill]} />;
 }
 
 const RADIUS_KEYS = ['borderRadius', 'borderTopStartRadius', 'borderTopEndRadius', 'borderBottomStartRadius', 'borderBottomEndRadius'] as const;
