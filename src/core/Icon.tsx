@@ -35,11 +35,24 @@ export function Icon({ name, size, color, mirrored, style }: IconProps) {
       accessible={false}
       importantForAccessibility="no"
       aria-hidden
-      style={[{ fontSize: size, color }, mirrored && styles.mirrored, style, styles.face]}
+      style={[glyphStyle(size, color), mirrored && styles.mirrored, style, styles.face]}
     >
       {glyphOf(name)}
     </RNText>
   );
+}
+
+// Made once per size and colour: react-native-web resolves a compiled style from its cache.
+const glyphStyles = new Map<string, TextStyle>();
+function glyphStyle(fontSize: number, color: string): TextStyle {
+  const key = `${fontSize}|${color}`;
+  let style = glyphStyles.get(key);
+  if (!style) {
+    if (glyphStyles.size > 512) glyphStyles.clear();
+    style = StyleSheet.create({ glyph: { fontSize, color } }).glyph;
+    glyphStyles.set(key, style);
+  }
+  return style;
 }
 
 const styles = StyleSheet.create({
