@@ -8,6 +8,7 @@ import { envelope, startTestApiServer, TestApiServer } from '@/test/testApiServe
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { App } from './App';
+import { beginEarlyStart, earlyStart, resetEarlyStartForTests } from './earlyStart';
 import { FACE_WAIT_LIMIT_MS } from './startApp';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -116,5 +117,78 @@ describe('start-up', () => {
     expect(screen.toJSON()).toBeNull();
     facesIn();
     expect(await screen.findByText('app-root')).toBeTruthy();
+  });
+});
+
+// The browser begins start-up before the root's code is evaluated (bootApp.web.ts); the root takes
+// the run over instead of starting a second one.
+describe('start-up begun before the root', () => {
+  let server: TestApiServer;
+  beforeAll(async () => {
+    server = await startTestApiServer();
+    server.route('/api/news', envelope({ news: [] }));
+    server.route('/api/banners', envelope({ banners: [] }));
+    setApiClientForTests(testApiClient(server));
+  });
+  afterAll(async () => {
+    setApiClientForTests(null);
+    await server.close();
+  });
+  beforeEach(() => {
+    loadFaces.mockImplementation(() => Promise.resolve());
+  });
+  afterEach(async () => {
+    // The lists' answers are written to the cache: let them land before the next test's cache.
+    const queryClient = earlyStart()?.queryClient;
+    if (queryClient) await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    resetEarlyStartForTests();
+    resetAppCacheForTests();
+  });
+  const asked = () => [server.hits('/api/news'), server.hits('/api/banners')];
+
+  it('waits for the early run, still gated by the cache, and asks for the lists once', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    resetAppCacheForTests({ ...emptyStore, getAllKeys: () => gate.then(() => []) });
+    const before = asked();
+    beginEarlyStart();
+    render(<App />);
+    await act(async () => {});
+    expect(screen.toJSON()).toBeNull();
+    release();
+    expect(await screen.findByText('app-root')).toBeTruthy();
+    await waitFor(() => expect(asked()).toEqual(before.map((n) => n + 1)));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(asked()).toEqual(before.map((n) => n + 1));
+  });
+
+  it('draws the root at once when the early run is already over', async () => {
+    resetAppCacheForTests(emptyStore);
+    beginEarlyStart();
+    await earlyStart()!.started;
+    render(<App />);
+    expect(screen.getByText('app-root')).toBeTruthy();
+  });
+
+  it.each([
+    ['still running', false],
+    ['already over', true],
+  ])('shows the storage failure when the early run fails (%s), and its retry starts again', async (_, settled) => {
+    let attempts = 0;
+    resetAppCacheForTests({
+      ...emptyStore,
+      getAllKeys: async () => {
+        attempts += 1;
+        if (attempts === 1) throw new Error('store unavailable');
+        return [];
+      },
+    });
+    beginEarlyStart();
+    if (settled) await earlyStart()!.started.catch(() => {});
+    render(<App />);
+    expect(await screen.findByRole('heading', { name: STORAGE_FAILURE })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('startup-retry'));
+    expect(await screen.findByText('app-root')).toBeTruthy();
+    expect(attempts).toBe(2);
   });
 });
