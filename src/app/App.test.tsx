@@ -26,22 +26,37 @@ const emptyStore: KeyValueStore = { getAllKeys: async () => [], multiGet: async 
 
 const STORAGE_FAILURE = 'برنامه راه‌اندازی نشد';
 
+/** A store that cannot be opened at the first attempt, and can at every later one. */
+function storeFailingOnce(): { attempts: number } {
+  const store = { attempts: 0 };
+  resetAppCacheForTests({
+    ...emptyStore,
+    getAllKeys: async () => {
+      store.attempts += 1;
+      if (store.attempts === 1) throw new Error('store unavailable');
+      return [];
+    },
+  });
+  return store;
+}
+
+// Start-up asks for the first screen's lists: a local server answers them, empty.
+let server: TestApiServer;
+beforeAll(async () => {
+  server = await startTestApiServer();
+  server.route('/api/news', envelope({ news: [] }));
+  server.route('/api/banners', envelope({ banners: [] }));
+  setApiClientForTests(testApiClient(server));
+});
+afterAll(async () => {
+  setApiClientForTests(null);
+  await server.close();
+});
+beforeEach(() => {
+  loadFaces.mockImplementation(() => Promise.resolve());
+});
+
 describe('start-up', () => {
-  // Start-up asks for the first screen's lists: a local server answers them, empty.
-  let server: TestApiServer;
-  beforeAll(async () => {
-    server = await startTestApiServer();
-    server.route('/api/news', envelope({ news: [] }));
-    server.route('/api/banners', envelope({ banners: [] }));
-    setApiClientForTests(testApiClient(server));
-  });
-  afterAll(async () => {
-    setApiClientForTests(null);
-    await server.close();
-  });
-  beforeEach(() => {
-    loadFaces.mockImplementation(() => Promise.resolve());
-  });
   afterEach(() => {
     resetAppCacheForTests();
     jest.restoreAllMocks();
@@ -64,20 +79,12 @@ describe('start-up', () => {
   });
 
   it('shows a Persian message with a retry that runs the start-up again when the store fails', async () => {
-    let attempts = 0;
-    resetAppCacheForTests({
-      ...emptyStore,
-      getAllKeys: async () => {
-        attempts += 1;
-        if (attempts === 1) throw new Error('store unavailable');
-        return [];
-      },
-    });
+    const store = storeFailingOnce();
     render(<App />);
     expect(await screen.findByRole('heading', { name: STORAGE_FAILURE })).toBeTruthy();
     fireEvent.press(screen.getByTestId('startup-retry'));
     expect(await screen.findByText('app-root')).toBeTruthy();
-    expect(attempts).toBe(2);
+    expect(store.attempts).toBe(2);
   });
 
   it.each([
@@ -123,20 +130,6 @@ describe('start-up', () => {
 // The browser begins start-up before the root's code is evaluated (bootApp.web.ts); the root takes
 // the run over instead of starting a second one.
 describe('start-up begun before the root', () => {
-  let server: TestApiServer;
-  beforeAll(async () => {
-    server = await startTestApiServer();
-    server.route('/api/news', envelope({ news: [] }));
-    server.route('/api/banners', envelope({ banners: [] }));
-    setApiClientForTests(testApiClient(server));
-  });
-  afterAll(async () => {
-    setApiClientForTests(null);
-    await server.close();
-  });
-  beforeEach(() => {
-    loadFaces.mockImplementation(() => Promise.resolve());
-  });
   afterEach(async () => {
     // The lists' answers are written to the cache: let them land before the next test's cache.
     const queryClient = earlyStart()?.queryClient;
@@ -174,21 +167,13 @@ describe('start-up begun before the root', () => {
     ['still running', false],
     ['already over', true],
   ])('shows the storage failure when the early run fails (%s), and its retry starts again', async (_, settled) => {
-    let attempts = 0;
-    resetAppCacheForTests({
-      ...emptyStore,
-      getAllKeys: async () => {
-        attempts += 1;
-        if (attempts === 1) throw new Error('store unavailable');
-        return [];
-      },
-    });
+    const store = storeFailingOnce();
     beginEarlyStart();
     if (settled) await earlyStart()!.started.catch(() => {});
     render(<App />);
     expect(await screen.findByRole('heading', { name: STORAGE_FAILURE })).toBeTruthy();
     fireEvent.press(screen.getByTestId('startup-retry'));
     expect(await screen.findByText('app-root')).toBeTruthy();
-    expect(attempts).toBe(2);
+    expect(store.attempts).toBe(2);
   });
 });
