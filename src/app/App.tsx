@@ -28,10 +28,8 @@ export function App() {
     );
   }, []);
 
-  useEffect(() => {
-    if (!early) follow(startApp(queryClient));
-    else if (!early.outcome) follow(early.started);
-  }, [early, follow, queryClient]);
+  // The early run is followed even when it looked over: it may have settled after the first render.
+  useEffect(() => follow(early ? early.started : startApp(queryClient)), [early, follow, queryClient]);
 
   const retry = () => {
     setPhase('starting');
