@@ -1,17 +1,11 @@
-// The one icon set we use; the package index would bundle every set.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 // The icon font's glyphs are text, drawn here rather than through the Text primitive.
 import { Text as RNText, StyleProp, StyleSheet, TextStyle } from 'react-native';
 
-export type IconName = keyof typeof MaterialIcons.glyphMap;
+import fontFaces from './fontFaces.json';
+import { iconGlyphs, type IconName } from './iconGlyphs';
 
-const FONT_FAMILY = MaterialIcons.getFontFamily();
-
-function glyphOf(name: IconName): string {
-  const glyph = MaterialIcons.glyphMap[name];
-  return typeof glyph === 'number' ? String.fromCodePoint(glyph) : glyph;
-}
+export type { IconName };
 
 interface IconProps {
   name: IconName;
@@ -24,8 +18,7 @@ interface IconProps {
 
 /**
  * A MaterialIcons glyph; decorative, so hidden from screen readers (its button carries the label).
- * The package's own component waits for its font in component state; start-up has loaded the
- * font before the first frame, so the glyph is drawn at once.
+ * The face is embedded in the Android app and declared by the web page, so nothing loads it here.
  */
 export function Icon({ name, size, color, mirrored, style }: IconProps) {
   return (
@@ -37,7 +30,7 @@ export function Icon({ name, size, color, mirrored, style }: IconProps) {
       aria-hidden
       style={[glyphStyle(size, color), mirrored && styles.mirrored, style, styles.face]}
     >
-      {glyphOf(name)}
+      {String.fromCodePoint(iconGlyphs[name])}
     </RNText>
   );
 }
@@ -57,5 +50,5 @@ function glyphStyle(fontSize: number, color: string): TextStyle {
 
 const styles = StyleSheet.create({
   mirrored: { transform: [{ scaleX: -1 }] },
-  face: { fontFamily: FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
+  face: { fontFamily: fontFaces.iconFamily, fontWeight: 'normal', fontStyle: 'normal' },
 });
