@@ -46,10 +46,13 @@ const transformerHash = createHash('sha1').update(readFileSync(config.transforme
 config.cacheVersion = `${config.cacheVersion}\ntransformer ${transformerHash}`;
 
 // TanStack Query's packages export their ES module sources under this condition: the web export
-// tree-shakes them further than the prebuilt files (about 6 kB gzip less for the first screen).
+// tree-shakes them further than the prebuilt files (about 6 kB gzip less for the first screen on
+// the web, 33 kB less Hermes bytecode on the phone).
+const conditions = config.resolver.unstable_conditionsByPlatform ?? {};
 config.resolver.unstable_conditionsByPlatform = {
-  ...config.resolver.unstable_conditionsByPlatform,
-  web: [...(config.resolver.unstable_conditionsByPlatform?.web ?? []), '@tanstack/custom-condition'],
+  ...conditions,
+  web: [...(conditions.web ?? []), '@tanstack/custom-condition'],
+  android: [...(conditions.android ?? []), '@tanstack/custom-condition'],
 };
 
 module.exports = config;
