@@ -31,7 +31,7 @@ const TEXT_ALIGN_SIDE = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', 'android/*', 'ios/*', '.expo/*', '.tmp/*', 'test-results/*', 'playwright-report/*', 'bench/results/*'],
+    ignores: ['dist/*', 'dist-android/*', 'android/*', 'ios/*', '.expo/*', '.tmp/*', 'test-results/*', 'playwright-report/*', 'bench/results/*', 'bench/.build/*'],
   },
   // Expo's `*.web.*` entry would otherwise parse tsconfig.web.json as code.
   { ignores: ['**/*.json'] },

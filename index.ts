@@ -1,5 +1,3 @@
-import { registerRootComponent } from 'expo';
+import { bootApp } from '@/app/bootApp';
 
-import { App } from '@/app/App';
-
-registerRootComponent(App);
+bootApp();

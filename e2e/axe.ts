@@ -48,27 +48,25 @@ async function axeFindings(page: Page, scope: AxeScope = {}): Promise<AxeFinding
       rule: v.id,
       impact: v.impact!,
       help: v.help,
-      targets: v.nodes.map((n) => `${n.target.join(' ')}  ${n.html.slice(0, 120)}`),
-    }));
+      // Judged on the whole element: a long class list can push its test id out of the excerpt.
+      targets: v.nodes
+        .filter((n) => !(v.id === 'color-contrast' && isDesignedContrast(n.html)))
+        .map((n) => `${n.target.join(' ')}  ${n.html.slice(0, 120)}`),
+    }))
+    .filter((f) => f.targets.length > 0);
 }
 
 /**
  * Texts whose colours the design keeps below 4.5:1 (listed with their ratios in the README's
  * accessibility notes): the news subtitle (#A39B7C on white) and the ad mark (#BC9440 on white).
  */
-function isDesignedContrast(target: string): boolean {
-  return target.includes('data-testid="news-subtitle"') || target.includes('>تبلیغ<');
-}
-
-function withoutDesignedContrast(findings: AxeFinding[]): AxeFinding[] {
-  return findings
-    .map((f) => (f.rule === 'color-contrast' ? { ...f, targets: f.targets.filter((t) => !isDesignedContrast(t)) } : f))
-    .filter((f) => f.targets.length > 0);
+function isDesignedContrast(html: string): boolean {
+  return html.includes('data-testid="news-subtitle"') || html.includes('>تبلیغ<');
 }
 
 /** Fails with a readable list when axe-core finds anything critical or serious. */
 export async function expectNoAxeFindings(page: Page, where: string, scope?: AxeScope): Promise<void> {
-  const findings = withoutDesignedContrast(await axeFindings(page, scope));
+  const findings = await axeFindings(page, scope);
   const report = findings.map((f) => `${f.rule} (${f.impact}): ${f.help}\n    ${f.targets.join('\n    ')}`).join('\n');
   expect(findings, `axe-core findings on ${where}:\n${report}`).toEqual([]);
 }

@@ -84,13 +84,14 @@ test.describe('fonts', () => {
 });
 
 test.describe('tab pages on demand', () => {
-  const INQUIRY_CHUNK = /\/_expo\/static\/js\/web\/InquiryDirectoryPage-[0-9a-f]+\.js$/;
+  // Home and Inquiry share one chunk (src/app/lazyTabPages.web.ts).
+  const LATER_PAGES_CHUNK = /\/_expo\/static\/js\/web\/laterTabPages-[0-9a-f]+\.js$/;
 
   test('a tab tapped before its code is in shows the page colour, then the page', async ({ page }) => {
     // The page's code is held back until the test has seen the page colour.
     let release!: () => void;
     const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route(INQUIRY_CHUNK, async (route) => {
+    await page.route(LATER_PAGES_CHUNK, async (route) => {
       await released;
       await route.continue().catch(() => {});
     });
@@ -106,7 +107,7 @@ test.describe('tab pages on demand', () => {
   });
 
   test('code lost on the way shows the connectivity notice; its retry loads the page', async ({ page, openApp }) => {
-    await page.route(INQUIRY_CHUNK, (route) => route.abort('connectionreset'));
+    await page.route(LATER_PAGES_CHUNK, (route) => route.abort('connectionreset'));
     await openApp();
     await page.getByRole('tab', { name: 'استعلام' }).click();
     const tab = page.getByTestId('tab-page-inquiry');
@@ -115,7 +116,7 @@ test.describe('tab pages on demand', () => {
     await page.getByRole('tab', { name: 'اخبار' }).click();
     await expect(page.getByTestId('tab-page-news').getByTestId('news-card').first()).toBeVisible();
 
-    await page.unroute(INQUIRY_CHUNK);
+    await page.unroute(LATER_PAGES_CHUNK);
     await page.getByRole('tab', { name: 'استعلام' }).click();
     await tab.getByTestId('connectivity-retry').click();
     await expect(tab.getByTestId('inquiry-section-header').first()).toBeVisible();

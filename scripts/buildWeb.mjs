@@ -1,7 +1,6 @@
 // Builds the web app into dist/ with settings that point at whatever origin serves it
-// (the demo server), unless the caller sets them. Expo's tree shaking is on for the web only: on
-// Android it would keep every module that reaches a side-effectful package (expo-modules-core)
-// out of Metro's inline requires, so the tabs would initialise at start-up again.
+// (the demo server), unless the caller sets them. Expo's tree shaking is on (metro.config.js turns
+// it on for every production export; named here too, so a profile can copy these settings).
 import { spawnSync } from 'node:child_process';
 
 const env = {

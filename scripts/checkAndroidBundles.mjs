@@ -1,7 +1,8 @@
 // Two Android JavaScript exports in a row, with different EXPO_PUBLIC_* values and one shared
 // Metro cache: each bundle must carry its own build's values, never the cached ones of the build
-// before; and the tab pages must be required where the shell renders them (inline requires).
-// Usage: node scripts/checkAndroidBundles.mjs
+// before; the Home and Inquiry pages' modules must initialise only when a page is created; each
+// native component is registered once; and what the phone's bundle leaves out stays unused.
+// Usage: npx tsx scripts/checkAndroidBundles.mjs (tsx for the benchmark's source-map reader)
 import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
@@ -9,6 +10,8 @@ import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { SourceLookup } from '../bench/profile/sourceMap.ts';
 
 const checks = createRequire(import.meta.url)('./checkAndroid/androidChecks.js');
 
@@ -21,6 +24,16 @@ function settingsFor(name) {
     EXPO_PUBLIC_API_BASE_URL: `https://${name}-${tag}.test/api`,
     EXPO_PUBLIC_DEFAULT_HOME_URL: `https://${name}-${tag}.test/news`,
   };
+}
+
+/** The exported JavaScript bundle and a lookup of its positions' original files. */
+function bundleWithMap(dir) {
+  const js = fs.readdirSync(path.join(dir, '_expo', 'static', 'js', 'android')).filter((f) => f.endsWith('.js'));
+  if (js.length !== 1) throw new Error(`expected one Android bundle in ${dir}, found ${js.length}`);
+  const file = path.join(dir, '_expo', 'static', 'js', 'android', js[0]);
+  const lookup = new SourceLookup(JSON.parse(fs.readFileSync(`${file}.map`, 'utf8')));
+  const code = fs.readFileSync(file, 'utf8');
+  return { code, sourceOf: (line, column) => lookup.sourceFrom(line, column), bytesBySource: lookup.bytesBySource(code) };
 }
 
 function bundleText(dir) {
@@ -40,7 +53,7 @@ function bundleText(dir) {
 function exportWith(settings, outDir) {
   // Metro keeps its cache under the temp folder: both exports share `tmp` as theirs.
   const env = { ...process.env, ...settings, TMPDIR: tmp, CI: '1' };
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--no-bytecode', '--output-dir', outDir], {
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--no-bytecode', '--source-maps', '--output-dir', outDir], {
     cwd: root,
     env,
     encoding: 'utf8',
@@ -50,7 +63,7 @@ function exportWith(settings, outDir) {
     process.stderr.write(r.stdout.slice(-4000) + r.stderr.slice(-8000));
     throw new Error(`expo export exited with ${r.status ?? r.signal}`);
   }
-  return bundleText(outDir);
+  return { text: bundleText(outDir), ...bundleWithMap(outDir) };
 }
 
 let passed = 0;
@@ -59,7 +72,7 @@ try {
   const builds = ['first', 'second'].map((name) => ({ name, settings: settingsFor(name) }));
   for (const build of builds) {
     console.log(`checkAndroidBundles: export with the ${build.name} settings`);
-    build.text = exportWith(build.settings, path.join(tmp, build.name));
+    Object.assign(build, exportWith(build.settings, path.join(tmp, build.name)));
   }
   for (const build of builds) {
     for (const other of builds) {
@@ -72,13 +85,46 @@ try {
       }
     }
   }
-  const lazy = checks.checkInlineRequires(builds[0].text, { marker: '"tab-page-home"', names: ['HomePortalPage', 'InquiryDirectoryPage'] });
-  for (const problem of lazy) console.log(`FAIL ${problem}`);
-  if (lazy.length) failed += lazy.length;
+  const onDemand = checks.checkTabsLoadOnDemand(builds[0].code, builds[0].sourceOf, {
+    loader: 'src/app/lazyTabPages.ts',
+    pages: ['src/features/home/HomePortalPage.tsx', 'src/features/inquiry/InquiryDirectoryPage.tsx'],
+    tabFolders: ['src/features/home/', 'src/features/inquiry/'],
+  });
+  for (const problem of onDemand) console.log(`FAIL ${problem}`);
+  if (onDemand.length) failed += onDemand.length;
   else {
     passed++;
-    console.log('ok   the Home and Inquiry pages are required where the shell renders them');
+    console.log('ok   the Home and Inquiry pages\' modules are reached only through the loader, which requires them when a page is created');
   }
+  const report = (problems, success) => {
+    for (const problem of problems) console.log(`FAIL ${problem}`);
+    if (problems.length) failed += problems.length;
+    else {
+      passed++;
+      console.log(`ok   ${success}`);
+    }
+  };
+  const { code, sourceOf, bytesBySource } = builds[0];
+  report(
+    checks.checkNativeComponentsOnce(code, sourceOf, { registry: 'node_modules/react-native/Libraries/NativeComponent/NativeComponentRegistry.js' }),
+    'each native component is registered by one module',
+  );
+  // The polyfills metro.transformer.js empties on the phone.
+  const leftOut = ['node_modules/expo/virtual/streams.js', 'node_modules/regenerator-runtime/runtime.js'];
+  report(checks.checkFilesLeftOut(bytesBySource, leftOut), `the bundle leaves out ${leftOut.join(' and ')}`);
+  report(
+    checks.checkGlobalsUnused(code, sourceOf, [
+      {
+        names: ['ReadableStream', 'WritableStream', 'TransformStream', 'TextDecoderStream', 'TextEncoderStream'],
+        allowedIn: ['node_modules/expo/src/winter/'],
+        leftOut: 'the web-streams polyfill',
+      },
+      // expo/fetch, the global fetch on the phone, hands out its body as a stream.
+      { names: ['fetch'], allowedIn: ['node_modules/expo/src/winter/', 'node_modules/react-native/Libraries/Network/fetch.js'], leftOut: 'the web-streams polyfill' },
+      { names: ['regeneratorRuntime'], allowedIn: ['node_modules/react-native/Libraries/Core/setUpRegeneratorRuntime.js'], leftOut: 'regenerator-runtime' },
+    ]),
+    'no module uses the streams, the global fetch or the generator runtime',
+  );
 } finally {
   fs.rmSync(tmp, { recursive: true, force: true });
 }

@@ -31,7 +31,15 @@ function exportApp(into: string) {
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', into, '--clear', '--source-maps'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: '/api', EXPO_PUBLIC_DEFAULT_HOME_URL: '/portal/news.html', CI: '1', EXPO_OFFLINE: '1' },
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_API_BASE_URL: '/api',
+      EXPO_PUBLIC_DEFAULT_HOME_URL: '/portal/news.html',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      CI: '1',
+      EXPO_OFFLINE: '1',
+    },
   });
   if (r.status !== 0) throw new Error('the source-mapped web export failed');
 }

@@ -9,7 +9,18 @@ declare const checks: {
   xmlResourceName(manifest: Xml, attribute: string): string | undefined;
   checkBackup(manifest: Xml, extractionRulesXml: Xml | undefined): string[];
   checkLocale(manifest: Xml, localeConfigXml: Xml | undefined, mainApplication: string, locale: string): string[];
-  checkInlineRequires(bundleJs: string, expected: { marker: string; names: string[] }): string[];
+  checkTabsLoadOnDemand(
+    bundleJs: string,
+    sourceOf: (line: number, column: number) => string | undefined,
+    expected: { loader: string; pages: string[]; tabFolders: string[] },
+  ): string[];
+  checkNativeComponentsOnce(bundleJs: string, sourceOf: (line: number, column: number) => string | undefined, expected: { registry: string }): string[];
+  checkGlobalsUnused(
+    bundleJs: string,
+    sourceOf: (line: number, column: number) => string | undefined,
+    rules: { names: string[]; allowedIn: string[]; leftOut: string }[],
+  ): string[];
+  checkFilesLeftOut(bytesBySource: Map<string, number>, files: string[]): string[];
   checkStrings(stringsXml: Xml, expected: { label: string }): string[];
   checkGradle(buildGradle: string, expected: { versionName: string; versionCode: number | string; androidPackage: string }): string[];
   checkGradleProperties(text: string): string[];

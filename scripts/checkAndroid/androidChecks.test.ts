@@ -208,23 +208,136 @@ describe('Persian app locale', () => {
   });
 });
 
-describe('inline requires in the Android bundle', () => {
-  // Shaped like Metro's minified output for the shell with and without inline requires.
-  const other = '__d(function(g,r,i,a,m,e,d){var l=r(d[0]);e.X=l.HomePortalPage},7,[8]);';
-  const inline =
-    '__d(function(g,r,i,a,m,e,d){e.MainShell=function(){return(0,s.jsx)(r(d[9]).KeepAlivePage,{testID:"tab-page-home",children:(0,s.jsx)(r(d[11]).HomePortalPage,{})})};var s=r(d[2])},901,[1]);';
-  const eager =
-    '__d(function(g,r,i,a,m,e,d){e.MainShell=function(){return(0,s.jsx)(h.KeepAlivePage,{testID:"tab-page-home",children:(0,s.jsx)(l.HomePortalPage,{})})};var t=r(d[0]),l=r(d[4]),s=r(d[2])},766,[1]);';
-  const expected = { marker: '"tab-page-home"', names: ['HomePortalPage'] };
+describe('the tab pages load on demand in the Android bundle', () => {
+  // Shaped like Metro's minified output: one module per line, `__r` runs the entry. The fake
+  // source map names each line's file; code that the transforms wrote ("e.__generated", a JSON
+  // module's "m.exports=") is left to the next covered position, here the next line's file.
+  const LOADER = 'src/app/lazyTabPages.ts';
+  const PAGE = 'src/features/home/HomePortalPage.tsx';
+  const expected = { loader: LOADER, pages: [PAGE], tabFolders: ['src/features/home/'] };
+
+  interface Line {
+    file: string;
+    code: string;
+  }
+  const lines = (loader: string, shellDeps = '[2]', extra: Line[] = []): Line[] => [
+    { file: '/src/app/AppRoot.tsx', code: '__d(function(g,r,i,a,m,e,d){var s=r(d[0]);e.AppRoot=function(){return s.MainShell}},0,[1]);' },
+    { file: '/src/app/MainShell.tsx', code: `__d(function(g,r,i,a,m,e,d){e.MainShell=function(){return r(d[0]).HomePortalPage}},1,${shellDeps});` },
+    { file: `/${LOADER}`, code: loader },
+    { file: `/${PAGE}`, code: '__d(function(g,r,i,a,m,e,d){var w=r(d[0]);e.HomePortalPage=function(){return w.PortalWebView}},3,[5]);' },
+    { file: '/src/app/lazyPage.tsx', code: '__d(function(g,r,i,a,m,e,d){e.lazyPage=function(f){return f};e.__generated=1},4,[]);' },
+    { file: '/src/features/home/PortalWebView.tsx', code: '__d(function(g,r,i,a,m,e,d){e.PortalWebView=function(){}},5,[]);' },
+    ...extra,
+    { file: '', code: '__r(0);' },
+  ];
+  const inLoader = '__d(function(g,r,i,a,m,e,d){e.HomePortalPage=r(d[0]).lazyPage(async()=>r(d[1]).HomePortalPage)},2,[4,3]);';
+  const inBody = '__d(function(g,r,i,a,m,e,d){var h=r(d[1]);e.HomePortalPage=r(d[0]).lazyPage(async()=>h.HomePortalPage)},2,[4,3]);';
+  const inPlace = '__d(function(g,r,i,a,m,e,d){var h=(function(){return r(d[1])})();e.HomePortalPage=r(d[0]).lazyPage(async()=>h.HomePortalPage)},2,[4,3]);';
+  const notListed = '__d(function(g,r,i,a,m,e,d){e.HomePortalPage=r(d[0]).lazyPage(async()=>null)},2,[4]);';
+
+  function problems(bundle: Line[]) {
+    const generated = (code: string) => code.startsWith('e.__generated') || code.startsWith('m.exports=');
+    const sourceOf = (line: number, column: number) => (generated(bundle[line].code.slice(column)) ? bundle[line + 1]?.file : bundle[line].file);
+    return checks.checkTabsLoadOnDemand(bundle.map((l) => l.code).join('\n'), sourceOf, expected);
+  }
 
   it.each([
-    ['passes: the page is required where it is rendered', other + inline, []],
-    ['passes: another module may alias the same export', inline + other, []],
-    ['fails: the page is aliased at the top of the module', other + eager, [/HomePortalPage is required when the module .* loads/]],
-    ['fails: the marker is gone', other, [/no module of the Android bundle contains/]],
+    ['passes: the loader requires the page inside its function, and only the page reaches its folder', lines(inLoader), []],
+    [
+      'passes: a JSON module the start reaches, just before a tab module, is not taken for it',
+      lines(inLoader, '[2,6]', []).flatMap((l) =>
+        l.file.endsWith('PortalWebView.tsx') ? [{ file: '/src/core/faces.json', code: '__d(function(g,r,i,a,m,e,d){m.exports={"a":1}},6,[]);' }, l] : [l],
+      ),
+      [],
+    ],
+    [
+      'passes: a module nothing at start reaches may import a tab module',
+      lines(inLoader, '[2]', [{ file: '/src/features/news/Unused.tsx', code: '__d(function(g,r,i,a,m,e,d){e.X=r(d[0])},6,[5]);' }]),
+      [],
+    ],
+    ['fails: the page is required in the loader\'s body', lines(inBody), [/HomePortalPage.tsx is required when src\/app\/lazyTabPages.ts loads/]],
+    ['fails: the page is required in a function the loader calls at once', lines(inPlace), [/is required when src\/app\/lazyTabPages.ts loads/]],
+    ['fails: the loader does not require the page', lines(notListed), [/does not require src\/features\/home\/HomePortalPage.tsx/]],
+    [
+      'fails: a start-up module reaches a tab module past the loader',
+      lines(inLoader, '[2,5]'),
+      [/PortalWebView.tsx can initialise before its tab's page is created: reached through src\/app\/AppRoot.tsx → src\/app\/MainShell.tsx → src\/features\/home\/PortalWebView.tsx/],
+    ],
+    ['fails: the loader is gone', lines(inLoader).filter((l) => l.file !== `/${LOADER}`), [/the loader src\/app\/lazyTabPages.ts is not in the Android bundle/]],
   ])('%s', (_case, bundle, messages) => {
-    const problems = checks.checkInlineRequires(bundle, expected);
-    expect(problems).toHaveLength(messages.length);
-    messages.forEach((m, i) => expect(problems[i]).toMatch(m));
+    const found = problems(bundle);
+    expect(found).toHaveLength(messages.length);
+    messages.forEach((m, i) => expect(found[i]).toMatch(m));
+  });
+});
+
+describe('what the Android bundle registers once or leaves out', () => {
+  // One module per line, as above; each line's file is the whole line's source.
+  const bundleOf = (modules: { file: string; code: string }[]) => ({
+    js: [...modules.map((m) => m.code), '__r(0);'].join('\n'),
+    sourceOf: (line: number) => modules[line]?.file,
+  });
+  const REGISTRY = 'node_modules/react-native/Libraries/NativeComponent/NativeComponentRegistry.js';
+  const registry = { file: `/${REGISTRY}`, code: '__d(function(g,r,i,a,m,e,d){e.get=function(n,c){return n}},9,[]);' };
+  const registering = (file: string, id: number, body: string) => ({ file, code: `__d(function(g,r,i,a,m,e,d){${body}},${id},[9]);` });
+  const SRC = '/node_modules/react-native-webview/src/RNCWebViewNativeComponent.ts';
+  const LIB = '/node_modules/react-native-webview/lib/RNCWebViewNativeComponent.js';
+  const byName = "e.default=r(d[0]).get('RNCWebView',function(){return {}});";
+  const byVariable = "var n='RNCWebView';e.default=r(d[0]).get(n,function(){return {}});";
+
+  it.each([
+    ['passes: one module registers the web view', [registering(SRC, 1, byName)], []],
+    ['passes: the name in a variable, and another component', [registering(SRC, 1, byVariable), registering('/src/x.ts', 2, "r(d[0]).get('Other',()=>({}))")], []],
+    ['passes: a .get(name, fn) in a module that does not use the registry', [registering(SRC, 1, byName), { file: '/src/y.ts', code: "__d(function(g,r,i,a,m,e,d){c.get('RNCWebView',function(){})},3,[]);" }], []],
+    [
+      'fails: the src and lib copies both register it',
+      [registering(SRC, 1, byName), registering(LIB, 2, byVariable)],
+      [/the native component RNCWebView is registered by 2 modules \(node_modules\/react-native-webview\/src\/RNCWebViewNativeComponent.ts, node_modules\/react-native-webview\/lib\/RNCWebViewNativeComponent.js\)/],
+    ],
+  ])('%s', (_case, modules, messages) => {
+    const { js, sourceOf } = bundleOf([registry, ...modules]);
+    const found = checks.checkNativeComponentsOnce(js, sourceOf, { registry: REGISTRY });
+    expect(found).toHaveLength(messages.length);
+    messages.forEach((m, i) => expect(found[i]).toMatch(m));
+  });
+
+  it('reports a bundle without the registry', () => {
+    const { js, sourceOf } = bundleOf([registering(SRC, 1, byName)]);
+    expect(checks.checkNativeComponentsOnce(js, sourceOf, { registry: REGISTRY })).toEqual([`${REGISTRY} is not in the Android bundle`]);
+  });
+
+  const rules = [
+    { names: ['ReadableStream', 'fetch'], allowedIn: ['node_modules/expo/src/winter/'], leftOut: 'the web-streams polyfill' },
+    { names: ['regeneratorRuntime'], allowedIn: ['node_modules/react-native/Libraries/Core/setUpRegeneratorRuntime.js'], leftOut: 'regenerator-runtime' },
+  ];
+  it.each([
+    ['a stream made', 'e.s=new ReadableStream({})', ['ReadableStream']],
+    ['the global fetch called', 'e.get=function(u){return fetch(u)}', ['fetch']],
+    ['the globals through the factory\'s global, globalThis and window', "e.a=g.fetch;e.b=globalThis['fetch'];e.c=window.ReadableStream", ['ReadableStream', 'fetch']],
+    ['the global fetch handed on in a shorthand property', 'e.t={fetch}', ['fetch']],
+    ['generator code lowered by a transform', 'var f=regeneratorRuntime.mark(function x(){})', ['regeneratorRuntime']],
+    ['a fetch of its own, declared and called', 'function fetch(u){return u}e.x=fetch(1)', []],
+    ['a fetch parameter', 'e.x=function(fetch){return fetch()}', []],
+    ['methods and properties named fetch', 'class Q{fetch(o){return this.fetch(o)}}e.q={fetch:1,o:new Q().fetch()}', []],
+  ])('uses of left-out globals: %s', (_case, body, names) => {
+    const { js, sourceOf } = bundleOf([{ file: '/src/data/client.ts', code: `__d(function(g,r,i,a,m,e,d){${body}},0,[]);` }]);
+    expect(checks.checkGlobalsUnused(js, sourceOf, rules)).toEqual(
+      names.map((name) => `src/data/client.ts uses the global ${name}, but the Android bundle leaves out ${name === 'regeneratorRuntime' ? 'regenerator-runtime' : 'the web-streams polyfill'}`),
+    );
+  });
+
+  it('lets the modules a rule allows use its globals', () => {
+    const { js, sourceOf } = bundleOf([
+      { file: '/node_modules/expo/src/winter/fetch/FetchResponse.ts', code: '__d(function(g,r,i,a,m,e,d){e.b=new ReadableStream({})},0,[]);' },
+      { file: '/node_modules/react-native/Libraries/Core/setUpRegeneratorRuntime.js', code: "__d(function(g,r,i,a,m,e,d){delete g.regeneratorRuntime;regeneratorRuntime}},1,[]);" },
+    ]);
+    expect(checks.checkGlobalsUnused(js, sourceOf, rules)).toEqual([]);
+  });
+
+  it.each([
+    ['passes: the files are absent or empty', [['/node_modules/expo/virtual/streams.js', 0]], []],
+    ['fails: a file still carries code', [['/node_modules/expo/virtual/streams.js', 1200], ['/src/a.ts', 10]], ['node_modules/expo/virtual/streams.js is in the Android bundle (1200 bytes), though it should be left out']],
+  ] as [string, [string, number][], string[]][])('files left out: %s', (_case, bytes, problems) => {
+    expect(checks.checkFilesLeftOut(new Map(bytes), ['node_modules/expo/virtual/streams.js', 'node_modules/regenerator-runtime/runtime.js'])).toEqual(problems);
   });
 });

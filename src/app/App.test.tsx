@@ -8,6 +8,7 @@ import { envelope, startTestApiServer, TestApiServer } from '@/test/testApiServe
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { App } from './App';
+import { beginEarlyStart, earlyStart, resetEarlyStartForTests } from './earlyStart';
 import { FACE_WAIT_LIMIT_MS } from './startApp';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -25,22 +26,37 @@ const emptyStore: KeyValueStore = { getAllKeys: async () => [], multiGet: async 
 
 const STORAGE_FAILURE = 'برنامه راه‌اندازی نشد';
 
+/** A store that cannot be opened at the first attempt, and can at every later one. */
+function storeFailingOnce(): { attempts: number } {
+  const store = { attempts: 0 };
+  resetAppCacheForTests({
+    ...emptyStore,
+    getAllKeys: async () => {
+      store.attempts += 1;
+      if (store.attempts === 1) throw new Error('store unavailable');
+      return [];
+    },
+  });
+  return store;
+}
+
+// Start-up asks for the first screen's lists: a local server answers them, empty.
+let server: TestApiServer;
+beforeAll(async () => {
+  server = await startTestApiServer();
+  server.route('/api/news', envelope({ news: [] }));
+  server.route('/api/banners', envelope({ banners: [] }));
+  setApiClientForTests(testApiClient(server));
+});
+afterAll(async () => {
+  setApiClientForTests(null);
+  await server.close();
+});
+beforeEach(() => {
+  loadFaces.mockImplementation(() => Promise.resolve());
+});
+
 describe('start-up', () => {
-  // Start-up asks for the first screen's lists: a local server answers them, empty.
-  let server: TestApiServer;
-  beforeAll(async () => {
-    server = await startTestApiServer();
-    server.route('/api/news', envelope({ news: [] }));
-    server.route('/api/banners', envelope({ banners: [] }));
-    setApiClientForTests(testApiClient(server));
-  });
-  afterAll(async () => {
-    setApiClientForTests(null);
-    await server.close();
-  });
-  beforeEach(() => {
-    loadFaces.mockImplementation(() => Promise.resolve());
-  });
   afterEach(() => {
     resetAppCacheForTests();
     jest.restoreAllMocks();
@@ -63,20 +79,12 @@ describe('start-up', () => {
   });
 
   it('shows a Persian message with a retry that runs the start-up again when the store fails', async () => {
-    let attempts = 0;
-    resetAppCacheForTests({
-      ...emptyStore,
-      getAllKeys: async () => {
-        attempts += 1;
-        if (attempts === 1) throw new Error('store unavailable');
-        return [];
-      },
-    });
+    const store = storeFailingOnce();
     render(<App />);
     expect(await screen.findByRole('heading', { name: STORAGE_FAILURE })).toBeTruthy();
     fireEvent.press(screen.getByTestId('startup-retry'));
     expect(await screen.findByText('app-root')).toBeTruthy();
-    expect(attempts).toBe(2);
+    expect(store.attempts).toBe(2);
   });
 
   it.each([
@@ -116,5 +124,56 @@ describe('start-up', () => {
     expect(screen.toJSON()).toBeNull();
     facesIn();
     expect(await screen.findByText('app-root')).toBeTruthy();
+  });
+});
+
+// The browser begins start-up before the root's code is evaluated (bootApp.web.ts); the root takes
+// the run over instead of starting a second one.
+describe('start-up begun before the root', () => {
+  afterEach(async () => {
+    // The lists' answers are written to the cache: let them land before the next test's cache.
+    const queryClient = earlyStart()?.queryClient;
+    if (queryClient) await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    resetEarlyStartForTests();
+    resetAppCacheForTests();
+  });
+  const asked = () => [server.hits('/api/news'), server.hits('/api/banners')];
+
+  it('waits for the early run, still gated by the cache, and asks for the lists once', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    resetAppCacheForTests({ ...emptyStore, getAllKeys: () => gate.then(() => []) });
+    const before = asked();
+    beginEarlyStart();
+    render(<App />);
+    await act(async () => {});
+    expect(screen.toJSON()).toBeNull();
+    release();
+    expect(await screen.findByText('app-root')).toBeTruthy();
+    await waitFor(() => expect(asked()).toEqual(before.map((n) => n + 1)));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(asked()).toEqual(before.map((n) => n + 1));
+  });
+
+  it('draws the root at once when the early run is already over', async () => {
+    resetAppCacheForTests(emptyStore);
+    beginEarlyStart();
+    await earlyStart()!.started;
+    render(<App />);
+    expect(screen.getByText('app-root')).toBeTruthy();
+  });
+
+  it.each([
+    ['still running', false],
+    ['already over', true],
+  ])('shows the storage failure when the early run fails (%s), and its retry starts again', async (_, settled) => {
+    const store = storeFailingOnce();
+    beginEarlyStart();
+    if (settled) await earlyStart()!.started.catch(() => {});
+    render(<App />);
+    expect(await screen.findByRole('heading', { name: STORAGE_FAILURE })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('startup-retry'));
+    expect(await screen.findByText('app-root')).toBeTruthy();
+    expect(store.attempts).toBe(2);
   });
 });

@@ -5,6 +5,7 @@ import { strings } from '@/core/strings';
 import { createAppQueryClient } from '@/data/queryClient';
 
 import { AppRoot } from './AppRoot';
+import { earlyStart } from './earlyStart';
 import { FailureScreen } from './FailureScreen';
 import { startApp } from './startApp';
 
@@ -14,22 +15,25 @@ SplashScreen.preventAutoHideAsync().catch(() => {});
 type Phase = 'starting' | 'ready' | 'failed';
 
 export function App() {
-  const [phase, setPhase] = useState<Phase>('starting');
-  const [queryClient] = useState(createAppQueryClient);
+  // The browser begins the first run before this code is evaluated (bootApp.web.ts); it may be over.
+  const [early] = useState(earlyStart);
+  const [phase, setPhase] = useState<Phase>(early?.outcome ?? 'starting');
+  const [queryClient] = useState(() => early?.queryClient ?? createAppQueryClient());
 
   // Sets the phase only when start-up settles; the first run starts in 'starting' already.
-  const start = useCallback(() => {
-    startApp(queryClient).then(
+  const follow = useCallback((run: Promise<void>) => {
+    run.then(
       () => setPhase('ready'),
       () => setPhase('failed'),
     );
-  }, [queryClient]);
+  }, []);
 
-  useEffect(start, [start]);
+  // The early run is followed even when it looked over: it may have settled after the first render.
+  useEffect(() => follow(early ? early.started : startApp(queryClient)), [early, follow, queryClient]);
 
   const retry = () => {
     setPhase('starting');
-    start();
+    follow(startApp(queryClient));
   };
 
   useEffect(() => {

@@ -1,25 +1,85 @@
-import { createStaticNavigation } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  BaseNavigationContainer,
+  createNavigatorFactory,
+  type DefaultNavigatorOptions,
+  type NavigationProp,
+  type ParamListBase,
+  type StackActionHelpers,
+  type StackNavigationState,
+  StackRouter,
+  type StackRouterOptions,
+  type TypedNavigator,
+  useNavigationBuilder,
+  useTheme,
+} from '@react-navigation/native';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { navigationTheme } from '@/core/theme';
 
 import { MainShell } from './MainShell';
 
+/** The one screen has no header and no transition: there is nothing to set on it, nor to listen to. */
+type ScreenOptions = Record<string, never>;
+type NoEvents = Record<string, never>;
+
+type OneScreenTypeBag<ParamList extends ParamListBase = ParamListBase> = {
+  ParamList: ParamList;
+  NavigatorID: string | undefined;
+  State: StackNavigationState<ParamList>;
+  ScreenOptions: ScreenOptions;
+  EventMap: NoEvents;
+  NavigationList: {
+    [RouteName in keyof ParamList]: NavigationProp<ParamList, RouteName, string | undefined, StackNavigationState<ParamList>, ScreenOptions>;
+  };
+  Navigator: typeof OneScreenNavigator;
+};
+
+type OneScreenNavigatorProps = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  StackNavigationState<ParamListBase>,
+  ScreenOptions,
+  NoEvents,
+  unknown
+> &
+  StackRouterOptions;
+
+/**
+ * Draws the focused route and nothing else: no native screen container, header or animation,
+ * which a route that is never left does not use. The stack router keeps React Navigation's usual
+ * state.
+ */
+function OneScreenNavigator({ id, initialRouteName, children, layout, screenListeners, screenOptions, screenLayout }: OneScreenNavigatorProps) {
+  const { state, descriptors, render } = useNavigationBuilder<
+    StackNavigationState<ParamListBase>,
+    StackRouterOptions,
+    StackActionHelpers<ParamListBase>,
+    ScreenOptions,
+    NoEvents
+  >(StackRouter, { id, initialRouteName, children, layout, screenListeners, screenOptions, screenLayout });
+  const { colors } = useTheme();
+  return render(
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>{descriptors[state.routes[state.index].key].render()}</View>,
+  );
+}
+
+const OneScreenStack: TypedNavigator<OneScreenTypeBag<{ MainWrapper: undefined }>, undefined> = createNavigatorFactory(OneScreenNavigator)();
+
 /**
  * One route, the main shell; no header, no redirects. The stack never pops: the shell takes every
- * back press itself. No deep links either, so the container does not wait for a launch address
- * before its first frame.
+ * back press itself. The container is the core one, without deep links (nothing to wait for
+ * before the first frame, and no path parsing in the bundle) and without a back handler of its
+ * own, which with one route could only let the press pass on to the shell's.
  */
-const appRouter = createNativeStackNavigator({
-  initialRouteName: 'MainWrapper',
-  screenOptions: { headerShown: false, animation: 'none' },
-  screens: {
-    MainWrapper: MainShell,
-  },
-});
-
-const Navigation = createStaticNavigation(appRouter);
-
 export function AppNavigation() {
-  return <Navigation theme={navigationTheme} />;
+  return (
+    <BaseNavigationContainer theme={navigationTheme}>
+      <OneScreenStack.Navigator initialRouteName="MainWrapper">
+        <OneScreenStack.Screen name="MainWrapper" component={MainShell} />
+      </OneScreenStack.Navigator>
+    </BaseNavigationContainer>
+  );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

@@ -1,17 +1,11 @@
-// The one icon set we use; the package index would bundle every set.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 // The icon font's glyphs are text, drawn here rather than through the Text primitive.
 import { Text as RNText, StyleProp, StyleSheet, TextStyle } from 'react-native';
 
-export type IconName = keyof typeof MaterialIcons.glyphMap;
+import fontFaces from './fontFaces.json';
+import { iconGlyphs, type IconName } from './iconGlyphs';
 
-const FONT_FAMILY = MaterialIcons.getFontFamily();
-
-function glyphOf(name: IconName): string {
-  const glyph = MaterialIcons.glyphMap[name];
-  return typeof glyph === 'number' ? String.fromCodePoint(glyph) : glyph;
-}
+export type { IconName };
 
 interface IconProps {
   name: IconName;
@@ -24,8 +18,7 @@ interface IconProps {
 
 /**
  * A MaterialIcons glyph; decorative, so hidden from screen readers (its button carries the label).
- * The package's own component waits for its font in component state; start-up has loaded the
- * font before the first frame, so the glyph is drawn at once.
+ * The face is embedded in the Android app and declared by the web page, so nothing loads it here.
  */
 export function Icon({ name, size, color, mirrored, style }: IconProps) {
   return (
@@ -35,14 +28,27 @@ export function Icon({ name, size, color, mirrored, style }: IconProps) {
       accessible={false}
       importantForAccessibility="no"
       aria-hidden
-      style={[{ fontSize: size, color }, mirrored && styles.mirrored, style, styles.face]}
+      style={[glyphStyle(size, color), mirrored && styles.mirrored, style, styles.face]}
     >
-      {glyphOf(name)}
+      {String.fromCodePoint(iconGlyphs[name])}
     </RNText>
   );
 }
 
+// Made once per size and colour: react-native-web resolves a compiled style from its cache.
+const glyphStyles = new Map<string, TextStyle>();
+function glyphStyle(fontSize: number, color: string): TextStyle {
+  const key = `${fontSize}|${color}`;
+  let style = glyphStyles.get(key);
+  if (!style) {
+    if (glyphStyles.size > 512) glyphStyles.clear();
+    style = StyleSheet.create({ glyph: { fontSize, color } }).glyph;
+    glyphStyles.set(key, style);
+  }
+  return style;
+}
+
 const styles = StyleSheet.create({
   mirrored: { transform: [{ scaleX: -1 }] },
-  face: { fontFamily: FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
+  face: { fontFamily: fontFaces.iconFamily, fontWeight: 'normal', fontStyle: 'normal' },
 });

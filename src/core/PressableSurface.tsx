@@ -58,28 +58,54 @@ function NativeSurface({ feedback, style, contentStyle, drawnSize, children, ...
   );
 }
 
-// The pressable itself must not clip, or its hit box could not stick out; the content clips.
+// With a hit box the pressable must not clip, or the box could not stick out; the content clips.
+// Without one the pressable clips and holds the content itself: one view less per surface.
 function WebSurface({ feedback, style, contentStyle, drawnSize, children, ...rest }: PressableSurfaceProps) {
-  const border = borderWidthOf(style);
+  // Without a drawn size there is no hit box, and the shape need not be read.
+  const border = drawnSize ? borderWidthOf(style) : 0;
   // The hit box is placed against the padding box, inside the border.
-  const { hitBox } = touchTarget(shrunkBy(drawnSize ?? {}, 2 * border));
+  const { hitBox } = drawnSize ? touchTarget(shrunkBy(drawnSize, 2 * border)) : NO_TARGET;
+  if (!hitBox) {
+    return (
+      <Pressable {...rest} style={[style, contentStyle, styles.clip]}>
+        {(state: InteractionState) => (
+          <>
+            {children}
+            {overlayView(overlayColor(feedback, state))}
+          </>
+        )}
+      </Pressable>
+    );
+  }
   const innerRadius = innerRadiusOf(style, border);
   return (
     <Pressable {...rest} style={[style, styles.unclipped]}>
-      {(state: InteractionState) => {
-        const overlay = overlayColor(feedback, state);
-        return (
-          <>
-            <View style={[styles.fill, contentStyle, innerRadius, styles.clip]}>
-              {children}
-              {overlay ? <View pointerEvents="none" testID="press-overlay" style={[StyleSheet.absoluteFill, { backgroundColor: overlay }]} /> : null}
-            </View>
-            {hitBox}
-          </>
-        );
-      }}
+      {(state: InteractionState) => (
+        <>
+          <View style={[styles.fill, contentStyle, innerRadius, styles.clip]}>
+            {children}
+            {overlayView(overlayColor(feedback, state))}
+          </View>
+          {hitBox}
+        </>
+      )}
     </Pressable>
   );
+}
+
+const NO_TARGET = { hitBox: null };
+
+const overlays = new Map<string, ViewStyle>();
+
+/** The press, hover or focus colour over the content; its style is made once per colour. */
+function overlayView(color: string | null): React.ReactElement | null {
+  if (!color) return null;
+  let fill = overlays.get(color);
+  if (!fill) {
+    fill = StyleSheet.create({ fill: { backgroundColor: color } }).fill;
+    overlays.set(color, fill);
+  }
+  return <View pointerEvents="none" testID="press-overlay" style={[StyleSheet.absoluteFill, fill]} />;
 }
 
 const RADIUS_KEYS = ['borderRadius', 'borderTopStartRadius', 'borderTopEndRadius', 'borderBottomStartRadius', 'borderBottomEndRadius'] as const;

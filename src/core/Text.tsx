@@ -1,6 +1,6 @@
 import React from 'react';
 // The one place that draws text: every other module imports this primitive.
-import { Platform, Text as RNText, TextProps as RNTextProps, StyleSheet } from 'react-native';
+import { Platform, Text as RNText, TextProps as RNTextProps, StyleSheet, TextStyle } from 'react-native';
 
 import { useDesignScale, useTextScale } from './layout';
 import { AppTextStyles, AppTextStyleName, fontFamilyFor, FontWeight } from './textStyles';
@@ -55,15 +55,28 @@ export function Text({ variant, size, px, weight, color, lineHeight, lines, head
       allowFontScaling={false}
       numberOfLines={lines}
       ellipsizeMode={lines ? 'tail' : undefined}
-      style={[
-        styles.base,
-        { fontFamily: fontFamilyFor(w), fontSize, lineHeight: fontSize * ratio, color: color ?? base.color },
-        style,
-      ]}
+      style={[styles.base, faceStyle(fontFamilyFor(w), fontSize, fontSize * ratio, color ?? base.color), style]}
       {...headingProps(heading)}
       {...rest}
     />
   );
+}
+
+type FaceStyle = Pick<TextStyle, 'fontFamily' | 'fontSize' | 'lineHeight' | 'color'>;
+
+// One style object per face, size and colour, made once: react-native-web resolves a style it has
+// compiled from a cache, where an object made per render is processed again on every render.
+const faces = new Map<string, FaceStyle>();
+function faceStyle(fontFamily: string, fontSize: number, lineHeight: number, color: string): FaceStyle {
+  const key = `${fontFamily}|${fontSize}|${lineHeight}|${color}`;
+  let face = faces.get(key);
+  if (!face) {
+    // A window resized by dragging passes through many sizes.
+    if (faces.size > 512) faces.clear();
+    face = StyleSheet.create({ face: { fontFamily, fontSize, lineHeight, color } }).face;
+    faces.set(key, face);
+  }
+  return face;
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,4 @@
-// The one icon set we use; the package index would bundle every set.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
+import fontFaces from './fontFaces.json';
 import { fontFamilyFor } from './textStyles';
 
 /**
@@ -12,7 +10,7 @@ export const FIRST_SCREEN_FAMILIES = [
   fontFamilyFor(500),
   fontFamilyFor(700),
   fontFamilyFor(900),
-  MaterialIcons.getFontFamily(),
+  fontFaces.iconFamily,
 ];
 
 /** Settles when the first screen's faces are in; rejects when one fails. The caller bounds the wait. */

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '@/core/colors';
@@ -34,7 +34,7 @@ export function InquiryDirectoryPage() {
 
   const { top, left, right } = metrics.padding;
   // The layout is forced right to left, so start is the right edge (on Android and in the browser).
-  const frame = { paddingTop: top, paddingStart: right, paddingEnd: left };
+  const frame = useMemo(() => StyleSheet.create({ frame: { paddingTop: top, paddingStart: right, paddingEnd: left } }).frame, [top, left, right]);
   return (
     <View style={[styles.page, frame]} testID="inquiry-page">
       {view.kind === 'data' ? (

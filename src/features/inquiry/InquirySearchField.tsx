@@ -1,5 +1,5 @@
 import React, { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, TextStyle, View, ViewStyle } from 'react-native';
 
 import { AppColors, withAlpha } from '@/core/colors';
 import type { DesignScale } from '@/core/designScale';
@@ -12,7 +12,7 @@ import { AppTextStyles } from '@/core/textStyles';
 import { touchSlop } from '@/core/touchTarget';
 
 interface InquirySearchFieldProps {
-  /** The query as the page holds it; the field starts from it. */
+  /** The query as the page holds it when the field is made; the field starts from it. */
   value: string;
   /** Runs in a transition: the field shows each character at once, the page follows when it can. */
   onChangeText: (text: string) => void;
@@ -20,6 +20,8 @@ interface InquirySearchFieldProps {
 }
 
 const FOCUSED_BORDER = 1.4;
+// The browser's own focus ring would sit over our outline.
+const WEB_INPUT = { outlineStyle: 'none' } as object;
 const CLEAR_PADDING = 2;
 const CLEAR_PRESSED = withAlpha(AppColors.textMuted, 0.12);
 const CLEAR_FEEDBACK: PressFeedback = { ripple: CLEAR_PRESSED, pressed: CLEAR_PRESSED };
@@ -38,86 +40,103 @@ export function searchFieldHeight(scale: DesignScale, textScale: number): number
   return drawnInputHeight(fieldFontSize(scale, textScale)) + 2;
 }
 
-/** One-line search with a leading search icon and a clear button while there is any text. */
-export const InquirySearchField = memo(function InquirySearchField({ value: query, onChangeText, inset }: InquirySearchFieldProps) {
-  const scale = useDesignScale();
-  const textScale = useTextScale();
-  const input = useRef<TextFieldHandle>(null);
-  const [value, setValue] = useState(query);
-  const [focused, setFocused] = useState(false);
-  const focusAfterClear = useRef(false);
-  const onChange = useCallback(
-    (text: string) => {
-      setValue(text);
-      // A newer keystroke replaces a list still being drawn for an older one.
-      startTransition(() => onChangeText(text));
-    },
-    [onChangeText],
-  );
-  const onClear = useCallback(() => {
-    input.current?.clear();
-    focusAfterClear.current = true;
-    onChange('');
-  }, [onChange]);
+interface FieldLook {
+  band: ViewStyle;
+  box: ViewStyle;
+  focusedBox: ViewStyle;
+  input: TextStyle;
+  clearIcon: number;
+  searchIcon: React.ReactElement;
+}
 
-  // The clear button goes away with the text: focus goes back to the field, not to the page.
-  useEffect(() => {
-    if (!focusAfterClear.current || value !== '' || !input.current) return;
-    focusAfterClear.current = false;
-    if (Platform.OS === 'web') input.current.focus();
-    // TalkBack follows a TYPE_VIEW_FOCUSED event (FabricUIManager.sendAccessibilityEventFromJS
-    // "focus"); the keyboard is left as it is.
-    else AccessibilityInfo.sendAccessibilityEvent(input.current, 'focus');
-  }, [value]);
-
+function makeFieldLook(inset: number, scale: DesignScale, textScale: number): FieldLook {
   const fontSize = fieldFontSize(scale, textScale);
   const drawnHeight = drawnInputHeight(fontSize);
   // The input's touch area reaches the minimum above and below the line it draws; the negative
   // margins keep the box at its drawn height.
   const inputHeight = drawnHeight + 2 * touchSlop({ height: drawnHeight }).vertical;
+  const radius = scale.r(16);
   // The wider focused outline takes its extra width from the padding, so nothing shifts.
-  const border = focused ? FOCUSED_BORDER : 1;
-  const clearIcon = scale.f(20);
-  // Drawn once per size: a keystroke redraws the field's text and nothing around it.
-  const searchIcon = useMemo(() => <Icon name="search" size={scale.f(22)} color={AppColors.textMuted} />, [scale]);
-  return (
-    <View style={{ paddingHorizontal: inset }}>
-      <View
-        testID="inquiry-search-box"
-        style={[
-          styles.box,
-          {
-            borderRadius: scale.r(16),
-            borderWidth: border,
-            borderColor: focused ? AppColors.brandGreen : AppColors.outline,
-            paddingHorizontal: 12 + 1 - border,
-          },
-        ]}
-      >
-        {searchIcon}
-        <TextField
-          ref={input}
-          testID="inquiry-search"
-          value={value}
-          onChangeText={onChange}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          placeholder={strings.inquiry.searchHint}
-          placeholderTextColor={AppTextStyles.secondary.color}
-          accessibilityLabel={strings.inquiry.searchHint}
-          returnKeyType="search"
-          enterKeyHint="search"
-          inputMode="search"
-          autoCorrect={false}
-          multiline={false}
-          size={AppTextStyles.secondary.size}
-          style={[styles.input, { minHeight: inputHeight, marginVertical: (drawnHeight - inputHeight) / 2 }, Platform.OS === 'web' ? styles.webInput : null]}
-        />
-        {value !== '' ? <ClearSearchButton iconSize={clearIcon} onPress={onClear} /> : null}
+  const outline = (width: number, color: string) => ({ borderRadius: radius, borderWidth: width, borderColor: color, paddingHorizontal: 12 + 1 - width });
+  const look = StyleSheet.create({
+    band: { paddingHorizontal: inset },
+    box: { ...styles.box, ...outline(1, AppColors.outline) },
+    focusedBox: { ...styles.box, ...outline(FOCUSED_BORDER, AppColors.brandGreen) },
+    input: { ...styles.input, minHeight: inputHeight, marginVertical: (drawnHeight - inputHeight) / 2, ...(Platform.OS === 'web' ? WEB_INPUT : null) },
+  });
+  return { ...look, clearIcon: scale.f(20), searchIcon: <Icon name="search" size={scale.f(22)} color={AppColors.textMuted} /> };
+}
+
+/**
+ * One-line search with a leading search icon and a clear button while there is any text. The
+ * field keeps its own text: the page's query, which follows it in a transition, does not redraw it.
+ */
+export const InquirySearchField = memo(
+  function InquirySearchField({ value: query, onChangeText, inset }: InquirySearchFieldProps) {
+    const scale = useDesignScale();
+    const textScale = useTextScale();
+    const input = useRef<TextFieldHandle>(null);
+    const [value, setValue] = useState(query);
+    const [focused, setFocused] = useState(false);
+    const focusAfterClear = useRef(false);
+    const onChange = useCallback(
+      (text: string) => {
+        setValue(text);
+        // A newer keystroke replaces a list still being drawn for an older one.
+        startTransition(() => onChangeText(text));
+      },
+      [onChangeText],
+    );
+    const onClear = useCallback(() => {
+      input.current?.clear();
+      focusAfterClear.current = true;
+      onChange('');
+    }, [onChange]);
+    const onFocus = useCallback(() => setFocused(true), []);
+    const onBlur = useCallback(() => setFocused(false), []);
+
+    // The clear button goes away with the text: focus goes back to the field, not to the page.
+    useEffect(() => {
+      if (!focusAfterClear.current || value !== '' || !input.current) return;
+      focusAfterClear.current = false;
+      if (Platform.OS === 'web') input.current.focus();
+      // TalkBack follows a TYPE_VIEW_FOCUSED event (FabricUIManager.sendAccessibilityEventFromJS
+      // "focus"); the keyboard is left as it is.
+      else AccessibilityInfo.sendAccessibilityEvent(input.current, 'focus');
+    }, [value]);
+
+    // Drawn once per size: a keystroke redraws the field's text and nothing around it.
+    const look = useMemo(() => makeFieldLook(inset, scale, textScale), [inset, scale, textScale]);
+    return (
+      <View style={look.band}>
+        <View testID="inquiry-search-box" style={focused ? look.focusedBox : look.box}>
+          {look.searchIcon}
+          <TextField
+            ref={input}
+            testID="inquiry-search"
+            value={value}
+            onChangeText={onChange}
+            onFocus={onFocus}
+            onBlur={onBlur}
+            placeholder={strings.inquiry.searchHint}
+            placeholderTextColor={AppTextStyles.secondary.color}
+            accessibilityLabel={strings.inquiry.searchHint}
+            returnKeyType="search"
+            enterKeyHint="search"
+            inputMode="search"
+            autoCorrect={false}
+            multiline={false}
+            size={AppTextStyles.secondary.size}
+            style={look.input}
+          />
+          {value !== '' ? <ClearSearchButton iconSize={look.clearIcon} onPress={onClear} /> : null}
+        </View>
       </View>
-    </View>
-  );
-});
+    );
+  },
+  // The query is only where the field starts; after that the field leads and the page follows.
+  (a, b) => a.onChangeText === b.onChangeText && a.inset === b.inset,
+);
 
 /** The clear button, drawn 24 square; its touch area reaches the minimum around it. */
 const ClearSearchButton = memo(function ClearSearchButton({ iconSize, onPress }: { iconSize: number; onPress: () => void }) {
@@ -153,8 +172,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 0,
     color: AppColors.textDark,
   },
-  // The browser's own focus ring would sit over our outline.
-  webInput: { outlineStyle: 'none' } as object,
   clear: { marginStart: 8, borderRadius: 999 },
   clearContent: { padding: CLEAR_PADDING, alignItems: 'center', justifyContent: 'center' },
 });

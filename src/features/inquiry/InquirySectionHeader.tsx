@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, TextStyle, View, ViewStyle } from 'react-native';
 
 import { AppColors } from '@/core/colors';
 import { Icon } from '@/core/Icon';
@@ -34,18 +34,43 @@ interface InquirySectionHeaderProps {
   inset: number;
 }
 
+interface HeaderLook {
+  row: ViewStyle;
+  iconBox: ViewStyle;
+  title: TextStyle;
+  iconSize: number;
+}
+
+// Made once per inset and scale, not per header: a search redraws the headers it shows.
+const looks = new Map<string, HeaderLook>();
+function headerLook(inset: number, scale: DesignScale, textScale: number): HeaderLook {
+  const key = `${inset}|${scale.sx}|${scale.sr}|${textScale}`;
+  let look = looks.get(key);
+  if (!look) {
+    const side = scale.w(32);
+    look = {
+      ...StyleSheet.create({
+        row: { ...styles.row, paddingHorizontal: inset, height: sectionHeaderHeight(scale, textScale) },
+        iconBox: { ...styles.iconBox, width: side, height: side, borderRadius: scale.r(10) },
+        title: { ...styles.title, marginStart: scale.w(10) },
+      }),
+      iconSize: scale.f(16),
+    };
+    // A browser window resized by dragging passes through many widths.
+    if (looks.size > 32) looks.clear();
+    looks.set(key, look);
+  }
+  return look;
+}
+
 export const InquirySectionHeader = memo(function InquirySectionHeader({ section, inset }: InquirySectionHeaderProps) {
-  const scale = useDesignScale();
-  const textScale = useTextScale();
+  const look = headerLook(inset, useDesignScale(), useTextScale());
   return (
-    <View
-      testID="inquiry-section-header"
-      style={[styles.row, { paddingHorizontal: inset, height: sectionHeaderHeight(scale, textScale) }]}
-    >
-      <View style={[styles.iconBox, { width: scale.w(32), height: scale.w(32), borderRadius: scale.r(10) }]}>
-        <Icon name={section.icon.name} mirrored={section.icon.mirrored} size={scale.f(16)} color={AppColors.brandGreen} />
+    <View testID="inquiry-section-header" style={look.row}>
+      <View style={look.iconBox}>
+        <Icon name={section.icon.name} mirrored={section.icon.mirrored} size={look.iconSize} color={AppColors.brandGreen} />
       </View>
-      <Text variant="bodyStrong" lines={1} style={[styles.title, { marginStart: scale.w(10) }]} heading={2}>
+      <Text variant="bodyStrong" lines={1} style={look.title} heading={2}>
         {section.title}
       </Text>
       <View style={styles.pill}>

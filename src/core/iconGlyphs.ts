@@ -1,0 +1,57 @@
+/**
+ * The MaterialIcons glyphs the app draws, by their names in Google's set, as code points of the
+ * icon font. Kept by hand so that the first screen does not carry the whole set's map and its
+ * font-loading component; a test checks every entry against the vendor's map. A name the app
+ * draws must be added here (the type refuses others).
+ */
+export const iconGlyphs = {
+  'account-balance': 0xe84f,
+  'account-balance-wallet': 0xe850,
+  apartment: 0xea40,
+  'arrow-back-ios-new': 0xe2ea,
+  'arrow-forward': 0xe5c8,
+  badge: 0xea67,
+  'broken-image': 0xe3ad,
+  build: 0xe869,
+  'chevron-left': 0xe5cb,
+  close: 0xe5cd,
+  'content-copy': 0xe14d,
+  description: 0xe873,
+  'directions-car': 0xe531,
+  favorite: 0xe87d,
+  flight: 0xe539,
+  gavel: 0xe90e,
+  groups: 0xf233,
+  'health-and-safety': 0xe1d5,
+  'help-outline': 0xe8fd,
+  home: 0xe88a,
+  info: 0xe88e,
+  'info-outline': 0xe88f,
+  language: 0xe894,
+  link: 0xe157,
+  'local-fire-department': 0xef55,
+  'local-shipping': 0xe558,
+  'location-on': 0xe0c8,
+  mail: 0xe158,
+  'mail-outline': 0xe0e1,
+  'medical-services': 0xf109,
+  payments: 0xef63,
+  phone: 0xe0cd,
+  'pie-chart': 0xe6c4,
+  public: 0xe80b,
+  'receipt-long': 0xef6e,
+  refresh: 0xe5d5,
+  'request-quote': 0xf1b6,
+  school: 0xe80c,
+  search: 0xe8b6,
+  shield: 0xe9e0,
+  'shopping-bag': 0xf1cc,
+  star: 0xe838,
+  'trending-up': 0xe8e5,
+  'verified-user': 0xe8e8,
+  'wb-sunny': 0xe430,
+  'wifi-off': 0xe648,
+  work: 0xe8f9,
+} as const satisfies Record<string, number>;
+
+export type IconName = keyof typeof iconGlyphs;
