@@ -164,6 +164,39 @@ async function scrollIntoBanners(page: Page): Promise<void> {
   await expect.poll(() => inView(news.getByTestId('banner-card'))).toBeGreaterThan(3);
 }
 
+test.describe('the banner block on demand', () => {
+  const BANNER_CHUNK = /\/_expo\/static\/js\/web\/BannerCard-[0-9a-f]+\.js$/;
+
+  test('the first cards are drawn before the banner code is asked for; the banners follow it', async ({ page, openApp }) => {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let cardsWhenAsked: number | null = null;
+    await page.route(BANNER_CHUNK, async (route) => {
+      cardsWhenAsked = await page.getByTestId('news-card').count();
+      await released;
+      await route.continue().catch(() => {});
+    });
+    await openApp();
+    const news = newsPage(page);
+    await expect(news.getByTestId('news-card').first()).toBeVisible();
+    await expect.poll(() => cardsWhenAsked).toBeGreaterThan(0);
+    await expect(news.getByTestId('banner-card')).toHaveCount(0);
+    release();
+    await scrollToBanners(page);
+  });
+
+  test('banner code lost on the way leaves the cards and the tabs working, without an uncaught error', async ({ page, openApp }) => {
+    await page.route(BANNER_CHUNK, (route) => route.abort('connectionreset'));
+    await openApp();
+    const news = newsPage(page);
+    await expect(news.getByTestId('news-card').first()).toBeVisible();
+    await page.waitForRequest(BANNER_CHUNK).catch(() => {});
+    await expect(news.getByTestId('banner-card')).toHaveCount(0);
+    await page.getByRole('tab', { name: 'استعلام' }).click();
+    await expect(page.getByTestId('tab-page-inquiry').getByTestId('inquiry-section-header').first()).toBeVisible();
+  });
+});
+
 test.describe('news tab against hostile banners', () => {
   test('videos and pictures that cannot be shown keep the placeholder, and nothing reaches the page errors or the console', async ({ page, openApp, server, pageErrors }) => {
     const consoleErrors: string[] = [];

@@ -4,8 +4,15 @@ import { useSyncExternalStore } from 'react';
 // components would remove each other's: the media query is read directly.
 const QUERY = '(prefers-reduced-motion: reduce)';
 
+// One list for the page: `matches` on it stays live, and a new matchMedia per render costs a
+// style lookup on every card.
+let list: MediaQueryList | null | undefined;
+
 function media(): MediaQueryList | null {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function' ? window.matchMedia(QUERY) : null;
+  if (list === undefined) {
+    list = typeof window !== 'undefined' && typeof window.matchMedia === 'function' ? window.matchMedia(QUERY) : null;
+  }
+  return list;
 }
 
 function subscribe(onChange: () => void): () => void {

@@ -1,27 +1,20 @@
-import { Image } from 'expo-image';
 import React, { useEffect, useEffectEvent, useRef } from 'react';
-import { StyleSheet } from 'react-native';
 
 import type { MediaPictureProps } from './mediaPicture.types';
 
-/** A picture from the cached image loader, scaled to cover its box; animated ones can stand still. */
+const COVER: React.CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' };
+
+/**
+ * A picture scaled to cover its box; animated ones can stand still. The browser's own <img>: the
+ * image loader's web view of it adds a wrapper, transition state and, on every later render, a
+ * read of its box's size, which the news list paid for each card while scrolling; the browser
+ * caches pictures itself.
+ */
 export function MediaPicture(props: MediaPictureProps) {
   const { uri, label, still, onLoad, onError, testID } = props;
   if (still) return <StillFrame {...props} />;
-  return (
-    <Image
-      source={{ uri }}
-      contentFit="cover"
-      cachePolicy="memory-disk"
-      recyclingKey={uri}
-      style={StyleSheet.absoluteFill}
-      onLoad={onLoad}
-      onError={onError}
-      // Reaches the <img> as alt; the empty text marks it decorative.
-      accessibilityLabel={label}
-      testID={testID}
-    />
-  );
+  // The empty text alternative marks the picture decorative.
+  return <img src={uri} alt={label} draggable={false} onLoad={onLoad} onError={onError} data-testid={testID} style={COVER} />;
 }
 
 // A browser plays an animated picture in an <img> whatever prefers-reduced-motion says, and the

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo, useState } from 'react';
 import { ActivityIndicator, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
@@ -26,6 +25,7 @@ import {
   NEWS_SUBTITLE,
 } from './newsColors';
 import { shownText } from './shownText';
+import { VerticalGradient } from './VerticalGradient';
 
 const PICTURE_HEIGHT = 180;
 const CHIP_INSET = 14;
@@ -84,7 +84,7 @@ export const NewsCard = memo(function NewsCard({ item }: { item: NewsItem }) {
         <View style={styles.picture} testID="news-picture-area">
           {/* Keyed by address so that a new picture starts again from the loading look. */}
           <NewsPicture key={item.image} uri={item.image} still={still} />
-          <LinearGradient
+          <VerticalGradient
             pointerEvents="none"
             colors={[NEWS_FADE_CLEAR, NEWS_FADE_CLEAR, AppColors.white]}
             locations={FADE_LOCATIONS}
@@ -116,7 +116,7 @@ export const NewsCard = memo(function NewsCard({ item }: { item: NewsItem }) {
           ) : null}
           <View style={styles.buttons}>
             <CardButton action={strings.news.view} title={title} onPress={onView} feedback={NEWS_FEEDBACK_ON_DARK} style={styles.viewButton} testID="news-view">
-              <LinearGradient colors={[NEWS_BUTTON_TOP, AppColors.navy]} style={StyleSheet.absoluteFill} />
+              <VerticalGradient colors={[NEWS_BUTTON_TOP, AppColors.navy]} style={StyleSheet.absoluteFill} />
               <Text px={15} weight={700} color={AppColors.white}>
                 {strings.news.view}
               </Text>

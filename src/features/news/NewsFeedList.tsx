@@ -24,10 +24,11 @@ import { bannersKey, newsKey } from '@/data/queryKeys';
 import { usePullToRefresh } from '@/data/usePullToRefresh';
 import { focusTargetProps, moveFocus } from '@/platform/moveFocus';
 
-import { BannerCard } from './BannerCard';
+import type { BannerCard } from './BannerCard';
 import { bannerAfter, bannersNearView, buildFeedRows, FeedRow } from './feedRows';
 import { NewsCard } from './NewsCard';
 import { NEWS_ACCENT, NEWS_OFFLINE_PILL } from './newsColors';
+import { useBannerCard } from './useBannerCard';
 
 /** The two entries the page shows, in the order a refresh runs them. */
 export const FEED_KEYS = [newsKey, bannersKey] as const;
@@ -35,6 +36,7 @@ const SIDE_INSET = 20;
 const HEADER = 'header';
 
 interface FeedContextValue {
+  BannerCard: typeof BannerCard | null;
   closeBanner: (banner: BannerItem) => void;
   nearView: ReadonlySet<string>;
   /** Keeps the close control of each built banner row, by row key, for the focus after a close. */
@@ -46,11 +48,13 @@ const FeedContext = createContext<FeedContextValue | null>(null);
 
 function BannerRow({ row }: { row: Extract<FeedRow, { kind: 'banner' }> }) {
   const feed = useContext(FeedContext)!;
-  const { trackClose } = feed;
+  const { trackClose, BannerCard: Card } = feed;
   const { key } = row;
   const closeRef = useCallback((control: View | null) => trackClose(key, control), [trackClose, key]);
+  // Banner rows are built only once the card's code is in.
+  if (!Card) return null;
   return (
-    <BannerCard
+    <Card
       banner={row.banner}
       onClose={feed.closeBanner}
       stripWidth={feed.stripWidth}
@@ -151,8 +155,9 @@ export function NewsFeedList({ items, fromCache, banners, onCloseBanner }: NewsF
   const { tabBarClearance, width } = useScreenMetrics();
   const insets = useSafeAreaInsets();
   const pull = usePullToRefresh(FEED_KEYS);
-  // The banners (and their video players) wait until the first cards are on screen.
-  const bannersBuilt = useAfterFirstPaint();
+  // The banners (their code, and their video players) wait until the first cards are on screen.
+  const BannerCardLoaded = useBannerCard(useAfterFirstPaint());
+  const bannersBuilt = BannerCardLoaded !== null;
   const rows = useMemo(
     () => buildFeedRows({ items, banners, bannersBuilt, bandHeight: tabBarClearance }),
     [items, banners, bannersBuilt, tabBarClearance],
@@ -162,7 +167,8 @@ export function NewsFeedList({ items, fromCache, banners, onCloseBanner }: NewsF
   const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<FeedRow>[] }) => {
     setViewable(new Set(viewableItems.map((token) => token.key)));
   }, []);
-  const nearView = useMemo(() => bannersNearView(rows, viewable), [rows, viewable]);
+  // Kept while its members stay the same: scrolling through the cards changes nothing for the banners.
+  const nearView = useSameSet(useMemo(() => bannersNearView(rows, viewable), [rows, viewable]));
 
   const header = useRef<ComponentRef<typeof Text>>(null);
   const closeControls = useRef(new Map<string, View>());
@@ -192,8 +198,37 @@ export function NewsFeedList({ items, fromCache, banners, onCloseBanner }: NewsF
 
   const stripWidth = width - insets.left - insets.right - 2 * SIDE_INSET;
   const feed = useMemo(
-    () => ({ closeBanner, nearView, trackClose, stripWidth }),
-    [closeBanner, nearView, trackClose, stripWidth],
+    () => ({ BannerCard: BannerCardLoaded, closeBanner, nearView, trackClose, stripWidth }),
+    [BannerCardLoaded, closeBanner, nearView, trackClose, stripWidth],
+  );
+
+  // Built again only when what it shows changes: the viewable rows change with every scroll, and a
+  // new list element would render every cell again.
+  const list = useMemo(
+    () => (
+      <FlatList
+        data={rows}
+        renderItem={renderRow}
+        keyExtractor={rowKey}
+        CellRendererComponent={FeedCell}
+        contentContainerStyle={styles.content}
+        style={styles.list}
+        // Two cards fill the first screen of a phone; the rest follow one a batch: a card costs about a
+        // long task's budget to build on a slow phone.
+        initialNumToRender={2}
+        maxToRenderPerBatch={1}
+        windowSize={5}
+        viewabilityConfig={VIEWABILITY}
+        onViewableItemsChanged={onViewableItemsChanged}
+        alwaysBounceVertical
+        showsVerticalScrollIndicator={false}
+        refreshControl={
+          <RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} colors={[NEWS_ACCENT]} tintColor={NEWS_ACCENT} />
+        }
+        testID="news-list"
+      />
+    ),
+    [rows, onViewableItemsChanged, pull.refreshing, pull.onRefresh],
   );
 
   return (
@@ -214,28 +249,17 @@ export function NewsFeedList({ items, fromCache, banners, onCloseBanner }: NewsF
         </Text>
         {fromCache ? <OfflinePill /> : null}
       </View>
-      <FlatList
-        data={rows}
-        renderItem={renderRow}
-        keyExtractor={rowKey}
-        CellRendererComponent={FeedCell}
-        contentContainerStyle={styles.content}
-        style={styles.list}
-        // Two cards fill the first screen of a phone; the rest follow in small batches.
-        initialNumToRender={2}
-        maxToRenderPerBatch={3}
-        windowSize={5}
-        viewabilityConfig={VIEWABILITY}
-        onViewableItemsChanged={onViewableItemsChanged}
-        alwaysBounceVertical
-        showsVerticalScrollIndicator={false}
-        refreshControl={
-          <RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} colors={[NEWS_ACCENT]} tintColor={NEWS_ACCENT} />
-        }
-        testID="news-list"
-      />
+      {list}
     </FeedContext.Provider>
   );
+}
+
+/** The set given, or the one kept from before while it has the same members. */
+function useSameSet(next: ReadonlySet<string>): ReadonlySet<string> {
+  const [kept, setKept] = useState(next);
+  if (kept === next || (kept.size === next.size && [...next].every((key) => kept.has(key)))) return kept;
+  setKept(next);
+  return next;
 }
 
 function OfflinePill() {
