@@ -2,13 +2,11 @@ import {
   BaseNavigationContainer,
   createNavigatorFactory,
   type DefaultNavigatorOptions,
-  type NavigationProp,
   type ParamListBase,
   type StackActionHelpers,
   type StackNavigationState,
   StackRouter,
   type StackRouterOptions,
-  type TypedNavigator,
   useNavigationBuilder,
   useTheme,
 } from '@react-navigation/native';
@@ -22,18 +20,6 @@ import { MainShell } from './MainShell';
 /** The one screen has no header and no transition: there is nothing to set on it, nor to listen to. */
 type ScreenOptions = Record<string, never>;
 type NoEvents = Record<string, never>;
-
-type OneScreenTypeBag<ParamList extends ParamListBase = ParamListBase> = {
-  ParamList: ParamList;
-  NavigatorID: string | undefined;
-  State: StackNavigationState<ParamList>;
-  ScreenOptions: ScreenOptions;
-  EventMap: NoEvents;
-  NavigationList: {
-    [RouteName in keyof ParamList]: NavigationProp<ParamList, RouteName, string | undefined, StackNavigationState<ParamList>, ScreenOptions>;
-  };
-  Navigator: typeof OneScreenNavigator;
-};
 
 type OneScreenNavigatorProps = DefaultNavigatorOptions<
   ParamListBase,
@@ -64,20 +50,30 @@ function OneScreenNavigator({ id, initialRouteName, children, layout, screenList
   );
 }
 
-const OneScreenStack: TypedNavigator<OneScreenTypeBag<{ MainWrapper: undefined }>, undefined> = createNavigatorFactory(OneScreenNavigator)();
+const createOneScreenNavigator = createNavigatorFactory(OneScreenNavigator);
 
 /**
  * One route, the main shell; no header, no redirects. The stack never pops: the shell takes every
- * back press itself. The container is the core one, without deep links (nothing to wait for
- * before the first frame, and no path parsing in the bundle) and without a back handler of its
- * own, which with one route could only let the press pass on to the shell's.
+ * back press itself.
+ */
+const appRouter = createOneScreenNavigator({
+  initialRouteName: 'MainWrapper',
+  screens: {
+    MainWrapper: MainShell,
+  },
+});
+
+const AppRoutes = appRouter.getComponent();
+
+/**
+ * The core container, without deep links (nothing to wait for before the first frame, and no path
+ * parsing in the bundle) and without a back handler of its own, which with one route could only
+ * let the press pass on to the shell's.
  */
 export function AppNavigation() {
   return (
     <BaseNavigationContainer theme={navigationTheme}>
-      <OneScreenStack.Navigator initialRouteName="MainWrapper">
-        <OneScreenStack.Screen name="MainWrapper" component={MainShell} />
-      </OneScreenStack.Navigator>
+      <AppRoutes />
     </BaseNavigationContainer>
   );
 }
