@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppColors } from '@/core/colors';
 import { ConnectivityNotice } from '@/core/ConnectivityNotice';
 import { logActionError } from '@/core/debugLog';
+import { loadOnce } from '@/core/loadOnce';
 import { strings } from '@/core/strings';
 
 /** A shorter wait shows the page colour alone, which reads as the page starting, not as a flash. */
@@ -15,27 +16,18 @@ export const SPINNER_DELAY_MS = 400;
  * and its retry loads again. Props, `ref` included, pass through to the page.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  let loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-  const loadOnce = () =>
-    (pending ??= load().then(
-      (page) => (loaded = page),
-      (error: unknown) => {
-        pending = null;
-        throw error;
-      },
-    ));
+  const code = loadOnce(load);
 
   function LazyPage(props: P) {
     // A function in state must be set through an updater, or React would call it.
-    const [Page, setPage] = useState<ComponentType<P> | null>(() => loaded);
+    const [Page, setPage] = useState<ComponentType<P> | null>(() => code.loaded());
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
 
     useEffect(() => {
       if (Page) return;
       let mounted = true;
-      loadOnce().then(
+      code.load().then(
         (page) => mounted && setPage(() => page),
         (error: unknown) => {
           logActionError(error);
