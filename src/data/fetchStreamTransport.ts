@@ -17,17 +17,18 @@ export const fetchStreamTransport: HttpTransport = async (request) => {
     let text: string;
     if (response.body) {
       const reader = response.body.getReader();
-      const decoder = new TextDecoder();
-      const parts: string[] = [];
+      // Kept as bytes and decoded once at the end: a decode per chunk and a join cost twice as much.
+      const chunks: Uint8Array[] = [];
+      let length = 0;
       for (;;) {
         const { done, value } = await reader.read();
         if (done) break;
         watch.chunk(value.byteLength);
         if (watch.fault) throw watch.fault;
-        parts.push(decoder.decode(value, { stream: true }));
+        chunks.push(value);
+        length += value.byteLength;
       }
-      parts.push(decoder.decode());
-      text = parts.join('');
+      text = new TextDecoder().decode(joinBytes(chunks, length));
     } else {
       text = await response.text();
       watch.chunk(utf8Length(text));
@@ -40,3 +41,14 @@ export const fetchStreamTransport: HttpTransport = async (request) => {
     watch.finish();
   }
 };
+
+function joinBytes(chunks: readonly Uint8Array[], length: number): Uint8Array {
+  if (chunks.length === 1) return chunks[0];
+  const all = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    all.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return all;
+}
