@@ -17,18 +17,17 @@ export const fetchStreamTransport: HttpTransport = async (request) => {
     let text: string;
     if (response.body) {
       const reader = response.body.getReader();
-      // Kept as bytes and decoded once at the end: a decode per chunk and a join cost twice as much.
-      const chunks: Uint8Array[] = [];
-      let length = 0;
+      const decoder = new TextDecoder();
+      const parts: string[] = [];
       for (;;) {
         const { done, value } = await reader.read();
         if (done) break;
         watch.chunk(value.byteLength);
         if (watch.fault) throw watch.fault;
-        chunks.push(value);
-        length += value.byteLength;
+        parts.push(decoder.decode(value, { stream: true }));
       }
-      text = new TextDecoder().decode(joinBytes(chunks, length));
+      parts.push(decoder.decode());
+      text = parts.join('');
     } else {
       text = await response.text();
       watch.chunk(utf8Length(text));
@@ -41,14 +40,3 @@ export const fetchStreamTransport: HttpTransport = async (request) => {
     watch.finish();
   }
 };
-
-function joinBytes(chunks: readonly Uint8Array[], length: number): Uint8Array {
-  if (chunks.length === 1) return chunks[0];
-  const all = new Uint8Array(length);
-  let at = 0;
-  for (const chunk of chunks) {
-    all.set(chunk, at);
-    at += chunk.byteLength;
-  }
-  return all;
-}
