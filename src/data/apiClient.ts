@@ -31,6 +31,11 @@ export function joinUrl(baseUrl: string, path: string): string {
   return baseUrl.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '');
 }
 
+export interface GetOptions {
+  /** Awaited once the whole body is in, before it is decoded: lets a less urgent answer give way. */
+  whenReceived?: () => Promise<void>;
+}
+
 /** GET-only client of the API server: base URL + path, two timeouts, a body limit, no retries. */
 export class ApiClient {
   readonly baseUrl: string;
@@ -48,7 +53,7 @@ export class ApiClient {
   }
 
   /** The body, decoded as JSON when the answer declares a JSON media type, else as text. */
-  async get(path: string): Promise<unknown> {
+  async get(path: string, { whenReceived }: GetOptions = {}): Promise<unknown> {
     const url = joinUrl(this.baseUrl, path);
     const { contentType, text } = await this.transport({
       url,
@@ -56,6 +61,7 @@ export class ApiClient {
       receiveTimeoutMs: this.receiveTimeoutMs,
       maxBodyBytes: this.maxBodyBytes,
     });
+    if (whenReceived) await whenReceived();
     if (!isJsonMediaType(contentType)) return text;
     try {
       return JSON.parse(text) as unknown;

@@ -1,6 +1,7 @@
 import { apiBaseUrl } from '@/core/settings';
 import { envelope, startTestApiServer, type TestApiServer } from '@/test/testApiServer';
 import { AppCache, CacheKeys } from './appCache';
+import { loadNews } from './news';
 import { loadBanners, mediaKindFromUrl, normaliseMediaUrl, parseBannerItem, serverRoot } from './banners';
 import { RecordTypeError } from './jsonReaders';
 import { captureDebugLines } from '@/test/debugLines';
@@ -109,5 +110,39 @@ describe('loadBanners', () => {
     server.route('/api/banners', envelope({}, 500));
     await expect(loadBanners(api())).rejects.toBeInstanceOf(RecordTypeError);
     expect(debug.lines()).toEqual([expect.stringMatching(/^\/banners error: .*status 500/)]);
+  });
+
+  describe('beside a news run', () => {
+    const oneBanner = [{ id: 1, image: '/m/1.png' }];
+    const news = [{ title: 'خبر', createdAt: '2024-01-01T00:00:00Z' }];
+
+    it.each([
+      ['the news answers', envelope({ news })],
+      ['the news fails', envelope({}, 500)],
+    ])('a banner answer that comes first is stored and used only once %s', async (_name, newsRoute) => {
+      server.route('/api/banners', envelope({ banners: oneBanner }));
+      server.route('/api/news', (req, res) => setTimeout(() => newsRoute(req, res), 150));
+      const order: string[] = [];
+      const newsDone = loadNews(api()).then(
+        () => order.push('news'),
+        () => order.push('news'),
+      );
+      const bannersDone = loadBanners(api()).then((items) => {
+        order.push('banners');
+        return items;
+      });
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(AppCache.getString(CacheKeys.banners)).toBeNull();
+      await newsDone;
+      await expect(bannersDone).resolves.toHaveLength(1);
+      expect(order).toEqual(['news', 'banners']);
+      expect(AppCache.getString(CacheKeys.banners)).toBe(JSON.stringify(oneBanner));
+    });
+
+    it('does not hold the banners when no news run is under way', async () => {
+      server.route('/api/banners', envelope({ banners: oneBanner }));
+      await expect(loadBanners(api())).resolves.toHaveLength(1);
+      expect(AppCache.getString(CacheKeys.banners)).toBe(JSON.stringify(oneBanner));
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { queryOptions, useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { apiBaseUrl } from '@/core/settings';
 import { apiClientEntry, type ApiClient } from './apiClient';
+import { afterNewsShown } from './afterNewsShown';
 import { CacheKeys } from './appCache';
 import { fetchCachedList } from './fetchCachedList';
 import { bannersKey } from './queryKeys';
@@ -65,6 +66,7 @@ export async function loadBanners(api: ApiClient): Promise<BannerItem[]> {
     dataKey: 'banners',
     path: '/banners',
     emptyOnFailure: true,
+    whenReceived: afterNewsShown,
     parseItem: (element) => parseBannerItem(element, api.baseUrl),
   });
   return result.items.filter((banner) => banner.mediaUrl !== '');

@@ -25,6 +25,8 @@ export interface FetchCachedListOptions<T> {
   path: string;
   /** Yield the empty result instead of failing when nothing can be had. */
   emptyOnFailure?: boolean;
+  /** Awaited between receiving the answer and decoding it (see `ApiClient.get`). */
+  whenReceived?: () => Promise<void>;
   /** Parses one element; throws when the element does not parse. */
   parseItem: (element: unknown) => T;
 }
@@ -39,7 +41,7 @@ function connectionFailedMessage(baseUrl: string): string {
  * last good copy; the stored text is the list exactly as received.
  */
 export async function fetchCachedList<T>(opts: FetchCachedListOptions<T>): Promise<FetchResult<T>> {
-  const { api, cacheKey, dataKey, path, parseItem } = opts;
+  const { api, cacheKey, dataKey, path, parseItem, whenReceived } = opts;
   // A cached copy that no longer parses fails the entry: unparsed data is never handed on.
   const cachedOr = (fallback: () => FetchResult<T>): FetchResult<T> => {
     const cached = AppCache.readJsonList(cacheKey);
@@ -48,7 +50,7 @@ export async function fetchCachedList<T>(opts: FetchCachedListOptions<T>): Promi
 
   let fresh: T[] | null = null;
   try {
-    const data = envelopeData(await api.get(path));
+    const data = envelopeData(await api.get(path, { whenReceived }));
     if (data) {
       const member = data[dataKey];
       if (member !== undefined && member !== null && !Array.isArray(member)) {

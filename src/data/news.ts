@@ -1,6 +1,7 @@
 import { queryOptions, useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { strings } from '@/core/strings';
 import { apiClientEntry, type ApiClient } from './apiClient';
+import { trackNewsRun } from './afterNewsShown';
 import { CacheKeys } from './appCache';
 import { fetchCachedList } from './fetchCachedList';
 import { parseIsoDateTime } from './isoDateTime';
@@ -52,7 +53,11 @@ export function sortNewestFirst(items: readonly NewsItem[]): NewsItem[] {
   return [...items].sort((a, b) => b.createdAt - a.createdAt);
 }
 
-export async function loadNews(api: ApiClient): Promise<NewsFeed> {
+export function loadNews(api: ApiClient): Promise<NewsFeed> {
+  return trackNewsRun(loadNewsNow(api));
+}
+
+async function loadNewsNow(api: ApiClient): Promise<NewsFeed> {
   const result = await fetchCachedList({
     api,
     cacheKey: CacheKeys.news,
