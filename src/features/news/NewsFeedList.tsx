@@ -1,7 +1,8 @@
-import React, { ComponentRef, createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { ComponentRef, createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   ListRenderItem,
+  Platform,
   RefreshControl,
   StyleProp,
   StyleSheet,
@@ -115,11 +116,56 @@ interface FeedCellProps {
 // viewport (the content container grows to it).
 function FeedCell({ item, style, children, cellKey: _cellKey, index: _index, ...handlers }: FeedCellProps) {
   // The list's layout and focus-capture handlers, which the cell must pass on.
+  const { onLayout, ...rest } = handlers as ViewProps;
+  const node = useRef<View>(null);
+  useCellLayout(node, onLayout);
   return (
-    <View {...(handlers as ViewProps)} style={[style, cellStyle(item)]} testID={item.kind === 'band' ? 'news-list-end' : undefined}>
+    <View
+      {...rest}
+      ref={node}
+      onLayout={WEB_CELL_LAYOUT ? undefined : onLayout}
+      style={[style, cellStyle(item)]}
+      testID={item.kind === 'band' ? 'news-list-end' : undefined}
+    >
       {children}
     </View>
   );
+}
+
+type LayoutHandler = NonNullable<ViewProps['onLayout']>;
+const cellHandlers = new WeakMap<Element, LayoutHandler>();
+let cellObserver: ResizeObserver | null = null;
+const WEB_CELL_LAYOUT = Platform.OS === 'web' && typeof ResizeObserver !== 'undefined';
+
+/**
+ * The cells' sizes in the browser, read where the browser reports them. react-native-web's onLayout
+ * reads each resized cell again in a timer task of its own (UIManager.measure), after the next
+ * changes, so that every such task lays out the page anew while the list scrolls. In the observer's
+ * callback the layout is fresh. The same values: offset sizes, and the place in the content
+ * container, the cells' offset parent (a view is position relative).
+ */
+function useCellLayout(node: React.RefObject<View | null>, onLayout: ViewProps['onLayout']): void {
+  useLayoutEffect(() => {
+    const cell = node.current as unknown as HTMLElement | null;
+    if (!WEB_CELL_LAYOUT || !cell || !onLayout) return;
+    cellHandlers.set(cell, onLayout);
+    cellObserver ??= new ResizeObserver(reportCellLayouts);
+    cellObserver.observe(cell);
+    return () => {
+      cellObserver?.unobserve(cell);
+      cellHandlers.delete(cell);
+    };
+  }, [node, onLayout]);
+}
+
+function reportCellLayouts(entries: ResizeObserverEntry[]): void {
+  for (const { target } of entries) {
+    const cell = target as HTMLElement;
+    const report = cellHandlers.get(cell);
+    if (!report || !cell.isConnected) continue;
+    const layout = { x: cell.offsetLeft, y: cell.offsetTop, width: cell.offsetWidth, height: cell.offsetHeight };
+    report({ nativeEvent: { layout, target: cell }, timeStamp: Date.now() } as unknown as Parameters<LayoutHandler>[0]);
+  }
 }
 
 const VIEWABILITY: ViewabilityConfig = { itemVisiblePercentThreshold: 0 };
