@@ -160,8 +160,11 @@ async function scrollIntoBanners(page: Page): Promise<void> {
     await step();
     await expect(news.getByTestId('banner-card').first()).toBeAttached({ timeout: 100 });
   }).toPass();
-  for (let i = 0; i < 5; i++) await step();
-  await expect.poll(() => inView(news.getByTestId('banner-card'))).toBeGreaterThan(3);
+  // The list grows while its banner rows come in: jump again until the end shows them.
+  await expect(async () => {
+    await step();
+    expect(await inView(news.getByTestId('banner-card'))).toBeGreaterThan(3);
+  }).toPass();
 }
 
 test.describe('the banner block on demand', () => {
