@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render as rtlRender, RenderOptions } from '@testing-library/react-native';
 import React from 'react';
 import * as ReactNative from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { type EdgeInsets, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LayoutProvider } from '@/core/layout';
 import { MessageBarProvider } from '@/core/messageBar';
@@ -12,7 +12,8 @@ interface ScreenOptions {
   width?: number;
   height?: number;
   fontScale?: number;
-  insets?: { top: number; right: number; bottom: number; left: number };
+  /** The screen's safe-area insets, physical edges as the library reports them. */
+  insets?: EdgeInsets;
 }
 
 export interface AppRenderOptions extends ScreenOptions, Omit<RenderOptions, 'wrapper'> {

@@ -1,6 +1,7 @@
 // Catalogues and a seeded render shared by the inquiry suites.
 import React from 'react';
 import { StyleSheet } from 'react-native';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import type { InquiryCatalogue, InquiryItem, InquirySection } from '@/data/inquiries';
 import { inquiriesKey } from '@/data/queryKeys';
@@ -36,10 +37,8 @@ export const catalogue = (fromCache = false): InquiryCatalogue => ({
   sections: [section('خودرو', ['خلافی خودرو', 'Vehicle Tax', 'پلاک فعال']), section('خدمات', twelve)],
 });
 
-type Insets = { top: number; right: number; bottom: number; left: number };
-
 /** A pre-seeded entry never fetches (staleTime is Infinity): the page's layout and search alone. */
-export function renderSeeded(data: InquiryCatalogue, width = 360, height = 800, insets?: Insets) {
+export function renderSeeded(data: InquiryCatalogue, width = 360, height = 800, insets?: EdgeInsets) {
   const queryClient = createTestQueryClient();
   queryClient.setQueryData(inquiriesKey, data);
   return render(<InquiryDirectoryPage />, { width, height, insets, queryClient });
