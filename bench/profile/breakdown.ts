@@ -19,7 +19,20 @@ export interface Breakdown {
   site: string;
   /** Lines as "phase" or "phase:package", in ms. */
   ms: Record<string, number>;
+  /** The stretches of script up to the paint, in order: when, how long, the site's own frames on the stack. */
+  tasks: TaskLine[];
 }
+
+interface TaskLine {
+  /** ms since navigation start. */
+  at: number;
+  ms: number;
+  /** The site's own source files on the stack, most time first, with their ms. */
+  own: [string, number][];
+}
+
+/** Script stops for longer than this between two stretches (µs): a new task, as far as samples tell. */
+const TASK_GAP_US = 300;
 
 interface Options {
   site: string;
@@ -101,5 +114,43 @@ export function breakdown(profile: CpuProfile, options: Options): Breakdown {
     sampled += us;
   }
   ms['not sampled (before the page process ran)'] = Math.max(0, options.title - sampled / 1000);
-  return { site: options.site, ms };
+  return { site: options.site, ms, tasks: taskLines() };
+
+  /** Stretches of script up to the paint; a file counts as the site's own as the tables name it. */
+  function taskLines(): TaskLine[] {
+    const ownPrefix = `${options.own} `;
+    const script = (i: number) => !/^\((idle|program|garbage collector|root)\)$/.test(byId.get(profile.samples[i])!.callFrame.functionName);
+    const lines: TaskLine[] = [];
+    for (let i = 0; i + 1 < times.length && times[i] < end; ) {
+      if (times[i] < navigationStart || !script(i)) {
+        i++;
+        continue;
+      }
+      let last = i;
+      let gap = 0;
+      let j = i + 1;
+      for (; j + 1 < times.length && gap <= TASK_GAP_US; j++) {
+        if (script(j)) [last, gap] = [j, 0];
+        else gap += times[j + 1] - times[j];
+      }
+      const own = new Map<string, number>();
+      for (let k = i; k <= last; k++) {
+        const seen = new Set<string>();
+        for (let at: number | undefined = profile.samples[k]; at !== undefined; at = parent.get(at)) {
+          const source = sourceOf(at);
+          if (source && packageOf(source, options.own).startsWith(ownPrefix) && !seen.has(source)) {
+            seen.add(source);
+            own.set(source, (own.get(source) ?? 0) + times[k + 1] - times[k]);
+          }
+        }
+      }
+      lines.push({
+        at: (times[i] - navigationStart) / 1000,
+        ms: (times[last + 1] - times[i]) / 1000,
+        own: [...own].sort((a, b) => b[1] - a[1]).map(([f, us]) => [f.replace(/^\/(\.\.\/)*/, ''), us / 1000]),
+      });
+      i = j;
+    }
+    return lines;
+  }
 }

@@ -2,9 +2,11 @@
 // fresh start from navigation to the first card's title painted, attributed through the bundles'
 // source maps to packages and to phases (module evaluation, React rendering, other script, the
 // browser's own work, idle). Builds source-mapped exports of both into bench/.build/profile/.
-// Then, on the slow link, when each kind of resource finished loading.
+// Then the script's stretches of one start in order, and, on the slow link, when each kind of
+// resource finished loading.
 // Usage: npx tsx bench/profile/startProfile.ts [runs]   (default 5; medians per line)
-//        BENCH_SKIP_BUILD=1 reuses the exports of the last run.
+//        BENCH_SKIP_BUILD=1 reuses the exports of the last run; PROFILE_CPU_4X=1 profiles the
+//        starts with the CPU slowed 4×, as the benchmark's row of that name.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -13,7 +15,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { chromiumLaunchOptions } from '../../e2e/browser';
 import { startDemoServer, type DemoServer } from '../../server/demoServer';
-import { applyCondition, SLOW_LINK } from '../conditions';
+import { applyCondition, CPU_4X, SLOW_LINK } from '../conditions';
 import { median, VIEWPORT } from '../harness';
 import { buildDir, buildPeer } from '../sites/buildSites';
 
@@ -59,6 +61,7 @@ async function profileStart(browser: Browser, server: DemoServer, site: string, 
     await context.addInitScript({ content: PROBE });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
+    if (process.env.PROFILE_CPU_4X === '1') await CPU_4X.apply(cdp);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await cdp.send('Profiler.start');
@@ -90,6 +93,19 @@ function printComparison(runs: Record<string, Breakdown[]>) {
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (cells: string[]) => '| ' + cells.map((c, i) => (i ? c.padStart(widths[i]) : c.padEnd(widths[i]))).join(' | ') + ' |';
   console.log([line(header), '|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|', ...rows.map(line)].join('\n'));
+}
+
+/** The script's stretches of one start per site (the start with the median paint), 4 ms and longer. */
+function printTasks(runs: Record<string, Breakdown[]>) {
+  for (const [site, starts] of Object.entries(runs)) {
+    const paint = median(starts.map((b) => b.ms['first card painted']));
+    const start = starts.reduce((a, b) => (Math.abs(b.ms['first card painted'] - paint) < Math.abs(a.ms['first card painted'] - paint) ? b : a));
+    console.log(`\n${site}: script up to the first card (one start, painted at ${start.ms['first card painted'].toFixed(0)} ms)`);
+    for (const t of start.tasks.filter((line) => line.ms >= 4)) {
+      const own = t.own.slice(0, 4).map(([file, ms]) => `${file} ${ms.toFixed(1)}`).join(', ');
+      console.log(`  at ${t.at.toFixed(0).padStart(5)} ms, ${t.ms.toFixed(1).padStart(6)} ms${own ? `: ${own}` : ''}`);
+    }
+  }
 }
 
 // Resource Timing read back after the first card's paint: when each kind had arrived, and how
@@ -184,6 +200,7 @@ async function main() {
     await Promise.all(Object.values(servers).map((s) => s.close()));
   }
   printComparison(results);
+  printTasks(results);
   printTimelines(timelines);
   printContents(dirs);
 }
