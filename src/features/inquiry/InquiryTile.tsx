@@ -3,13 +3,15 @@ import { View } from 'react-native';
 
 import { Icon } from '@/core/Icon';
 import { useDesignScale, useTextScale } from '@/core/layout';
-import { PressableSurface } from '@/core/PressableSurface';
 import { Text } from '@/core/Text';
 import type { InquiryIcon } from '@/data/inquiries';
 
 import type { InquiryTileProps } from './InquiryTile.types';
+import { tileFrame } from './InquiryTileFrame';
 import { openInquiryItem } from './openInquiryItem';
-import { CHEVRON_COLOR, TILE_FEEDBACK, tileBase, TileLook, tileLook, tintLook } from './tileLook';
+import { CHEVRON_COLOR, tileBase, TileLook, tileLook, tintLook } from './tileLook';
+
+const stackedTop = (children: React.ReactNode) => <View style={tileBase.stackedTop}>{children}</View>;
 
 // The same element for every tile of a look: a tile drawn for another item leaves it alone.
 const chevrons = new WeakMap<TileLook, React.ReactElement>();
@@ -53,38 +55,14 @@ export const InquiryTile = memo(function InquiryTile({ item, width, height, grow
   const url = useRef(item.url);
   url.current = item.url;
   const onPress = useCallback(() => openInquiryItem(url.current), []);
-  const glyph = <TileGlyph icon={item.icon} tint={item.tint} look={look} />;
-  const chevron = chevronOf(look);
-  const title = (
-    <Text variant="bodyStrong" size={look.titleSize} lines={look.titleLines} style={look.styles.title}>
-      {item.title}
-    </Text>
-  );
-  return (
-    <PressableSurface
-      onPress={onPress}
-      role="button"
-      accessibilityLabel={item.title}
-      testID="inquiry-tile"
-      feedback={TILE_FEEDBACK}
-      style={look.styles.tile}
-      contentStyle={look.styles.content}
-    >
-      {look.stacked ? (
-        <>
-          <View style={tileBase.stackedTop}>
-            {glyph}
-            {chevron}
-          </View>
-          {title}
-        </>
-      ) : (
-        <>
-          {glyph}
-          {title}
-          {chevron}
-        </>
-      )}
-    </PressableSurface>
-  );
+  return tileFrame(item, look, onPress, {
+    glyph: <TileGlyph icon={item.icon} tint={item.tint} look={look} />,
+    title: (
+      <Text variant="bodyStrong" size={look.titleSize} lines={look.titleLines} style={look.styles.title}>
+        {item.title}
+      </Text>
+    ),
+    chevron: chevronOf(look),
+    stackedTop,
+  });
 });

@@ -4,13 +4,13 @@ import createElement from 'react-native-web/dist/exports/createElement';
 
 import { iconStyle, iconText } from '@/core/Icon';
 import { useDesignScale, useTextScale } from '@/core/layout';
-import { PressableSurface } from '@/core/PressableSurface';
 import { AppTextStyles, fontFamilyFor } from '@/core/textStyles';
 import type { InquiryIcon } from '@/data/inquiries';
 
 import type { InquiryTileProps } from './InquiryTile.types';
+import { tileFrame } from './InquiryTileFrame';
 import { openInquiryItem } from './openInquiryItem';
-import { CHEVRON_COLOR, TILE_FEEDBACK, tileBase, TileLook, tileLook, tintLook } from './tileLook';
+import { CHEVRON_COLOR, tileBase, TileLook, tileLook, tintLook } from './tileLook';
 
 /*
  * The browser's tile: the same elements, classes and attributes as the native tile gets from
@@ -81,7 +81,6 @@ function textProps(style: StyleProp<object>, lines: number | undefined, extra?: 
 
 interface WebLook {
   title: HostProps;
-  stackedTop: HostProps;
   chevron: React.ReactElement | null;
   glyphs: Map<string, React.ReactElement>;
 }
@@ -104,12 +103,15 @@ function glyphElement(name: InquiryIcon['name'], size: number, color: string, mi
 }
 
 const webLooks = new WeakMap<TileLook, WebLook>();
+
+let stackedTopProps: HostProps | null = null;
+const stackedTop = (children: React.ReactNode) => <div {...(stackedTopProps ??= viewProps(tileBase.stackedTop))}>{children}</div>;
+
 function webLook(look: TileLook, fontSize: number): WebLook {
   let web = webLooks.get(look);
   if (!web) {
     web = {
       title: textProps([raw.textBase, faceStyle(fontSize), look.styles.title], look.titleLines),
-      stackedTop: viewProps(tileBase.stackedTop),
       chevron:
         look.chevronSize === null ? null : (
           <div {...viewProps(look.styles.chevron, 'inquiry-tile-chevron')}>{glyphElement('chevron-left', look.chevronSize, CHEVRON_COLOR)}</div>
@@ -149,33 +151,10 @@ export const InquiryTile = memo(function InquiryTile({ item, width, height, grow
   const url = useRef(item.url);
   url.current = item.url;
   const onPress = useCallback(() => openInquiryItem(url.current), []);
-  const glyph = glyphOf(look, web, item.icon, item.tint);
-  const title = <div {...web.title}>{item.title}</div>;
-  return (
-    <PressableSurface
-      onPress={onPress}
-      role="button"
-      accessibilityLabel={item.title}
-      testID="inquiry-tile"
-      feedback={TILE_FEEDBACK}
-      style={look.styles.tile}
-      contentStyle={look.styles.content}
-    >
-      {look.stacked ? (
-        <>
-          <div {...web.stackedTop}>
-            {glyph}
-            {web.chevron}
-          </div>
-          {title}
-        </>
-      ) : (
-        <>
-          {glyph}
-          {title}
-          {web.chevron}
-        </>
-      )}
-    </PressableSurface>
-  );
+  return tileFrame(item, look, onPress, {
+    glyph: glyphOf(look, web, item.icon, item.tint),
+    title: <div {...web.title}>{item.title}</div>,
+    chevron: web.chevron,
+    stackedTop,
+  });
 });
