@@ -12,7 +12,7 @@ import type { InquirySection } from '../src/data/inquiries';
 import { filterSections } from '../src/features/inquiry/filterSections';
 
 import { applyCondition, Condition, CPU_4X, TODAY } from './conditions';
-import { Benchmark, BenchContext, BenchRow, median, VIEWPORT } from './harness';
+import { Benchmark, BenchContext, BenchRow, median, VIEWPORT, within } from './harness';
 
 const SECTIONS = 40;
 const ITEMS = 2000;
@@ -60,13 +60,26 @@ interface Sample {
   list?: number;
 }
 
+interface BenchKeys {
+  expect(s: string | null): void;
+  samples: Sample[];
+  whenSamples(count: number): Promise<void>;
+}
+
 async function typeKeys(page: Page, signatures: (string | null)[]): Promise<Sample[]> {
   for (let i = 0; i < signatures.length; i++) {
-    await page.evaluate((s) => (window as unknown as { __benchKeys: { expect(s: string | null): void } }).__benchKeys.expect(s), signatures[i]);
+    await page.evaluate((s) => (window as unknown as { __benchKeys: BenchKeys }).__benchKeys.expect(s), signatures[i]);
     await page.keyboard.press(KEYS[i % KEYS.length]);
-    await page.waitForFunction((n) => (window as unknown as { __benchKeys: { samples: Sample[] } }).__benchKeys.samples.length >= n, i + 1, { timeout: 20_000 });
+    // Waits on the probe's promise: polling the page (waitForFunction's animation-frame polling)
+    // would draw a frame at every vsync while the list is being rendered, and would load its own
+    // script into the page during the first key.
+    await within(
+      page.evaluate((n) => (window as unknown as { __benchKeys: BenchKeys }).__benchKeys.whenSamples(n), i + 1),
+      20_000,
+      `keystroke ${i + 1}`,
+    );
   }
-  return page.evaluate(() => (window as unknown as { __benchKeys: { samples: Sample[] } }).__benchKeys.samples);
+  return page.evaluate(() => (window as unknown as { __benchKeys: BenchKeys }).__benchKeys.samples);
 }
 
 async function measureApp(ctx: BenchContext, condition: Condition, signatures: string[]): Promise<Sample[]> {

@@ -101,6 +101,42 @@ test.describe('inquiry tab', () => {
     await saveShot(page, 'inquiry-kept');
   });
 
+  test('a tile that a search gives another item shows that item and opens its link', async ({ page, openApp }) => {
+    await openApp();
+    const tab = await openInquiry(page);
+    const first = tab.getByTestId('inquiry-tile').first();
+    /** The first tile's label, its drawn title, and its glyph's colour and box fill. */
+    const firstTile = () =>
+      first.evaluate((tile) => {
+        const box = tile.querySelector('[data-testid="inquiry-tile-icon-box"]') as HTMLElement;
+        return {
+          label: tile.getAttribute('aria-label'),
+          title: (box.nextElementSibling as HTMLElement).innerText,
+          glyph: getComputedStyle(box.firstElementChild as HTMLElement).color,
+          box: getComputedStyle(box).backgroundColor,
+        };
+      });
+    const car = { label: 'استعلام خلافی خودرو', title: 'استعلام خلافی خودرو', glyph: 'rgb(30, 136, 229)', box: 'rgba(30, 136, 229, 0.12)' };
+    expect(await firstTile()).toEqual(car);
+
+    const field = tab.getByTestId('inquiry-search');
+    await field.click();
+    await page.keyboard.type('معاینه');
+    await expect(tab.getByTestId('inquiry-tile')).toHaveCount(1);
+    expect(await firstTile()).toEqual({ label: 'نوبت معاینه فنی', title: 'نوبت معاینه فنی', glyph: 'rgb(245, 124, 0)', box: 'rgba(245, 124, 0, 0.12)' });
+
+    await page.context().route('https://moayeneh.gov.example/**', (route) => route.fulfill({ body: 'ok', contentType: 'text/plain' }));
+    const popup = page.waitForEvent('popup');
+    await first.click();
+    const opened = await popup;
+    await opened.waitForLoadState();
+    expect(opened.url()).toBe('https://moayeneh.gov.example/nobat');
+    await opened.close();
+
+    await tab.getByLabel('پاک کردن جستجو').click();
+    await expect.poll(firstTile).toEqual(car);
+  });
+
   test('a cached catalogue shows offline when the server is down; tiles open their links', async ({ page, openApp, server }) => {
     await openApp();
     const tab = await openInquiry(page);

@@ -32,8 +32,12 @@
     return [title ? title.textContent : '', count ? toLatin(count.textContent) : '', tile ? tile.getAttribute('aria-label') : ''].join('|');
   }
 
+  const waiting = [];
   function done(s) {
     if (s.char !== undefined && (s.expected === null || s.list !== undefined)) samples.push({ char: s.char, list: s.list });
+    for (let i = waiting.length - 1; i >= 0; i--) {
+      if (samples.length >= waiting[i].count) waiting.splice(i, 1)[0].resolve();
+    }
   }
 
   function checkList() {
@@ -60,5 +64,13 @@
   window.__benchKeys = {
     expect: function (signature) { expected = signature; },
     samples: samples,
+    // Settles once `count` samples are in. The harness waits on this rather than polling the page
+    // on every animation frame, which would add a frame's work to each measured keystroke.
+    whenSamples: function (count) {
+      return new Promise(function (resolve) {
+        if (samples.length >= count) resolve();
+        else waiting.push({ count: count, resolve: resolve });
+      });
+    },
   };
 })();

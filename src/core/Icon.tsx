@@ -28,11 +28,21 @@ export function Icon({ name, size, color, mirrored, style }: IconProps) {
       accessible={false}
       importantForAccessibility="no"
       aria-hidden
-      style={[glyphStyle(size, color), mirrored && styles.mirrored, style, styles.face]}
+      style={iconStyle(size, color, mirrored, style)}
     >
-      {String.fromCodePoint(iconGlyphs[name])}
+      {iconText(name)}
     </RNText>
   );
+}
+
+/** The glyph's style, for a twin that draws the same glyph without this component. */
+export function iconStyle(size: number, color: string, mirrored?: boolean, style?: StyleProp<TextStyle>): StyleProp<TextStyle> {
+  return [glyphStyle(size, color), mirrored && styles.mirrored, style, styles.face];
+}
+
+/** The glyph's text. */
+export function iconText(name: IconName): string {
+  return String.fromCodePoint(iconGlyphs[name]);
 }
 
 // Made once per size and colour: react-native-web resolves a compiled style from its cache.
