@@ -1,5 +1,5 @@
 import React, { memo, useState } from 'react';
-import { ActivityIndicator, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleProp, StyleSheet, ViewStyle } from 'react-native';
 
 import { AppColors } from '@/core/colors';
 import { Icon } from '@/core/Icon';
@@ -12,6 +12,7 @@ import type { NewsItem } from '@/data/news';
 import { copyText } from '@/platform/clipboard';
 import { useReducedMotion } from '@/platform/reducedMotion';
 
+import { Box } from './Box';
 import { MediaPicture } from './MediaPicture';
 import {
   NEWS_ACCENT,
@@ -79,9 +80,9 @@ export const NewsCard = memo(function NewsCard({ item }: { item: NewsItem }) {
   };
 
   return (
-    <View style={styles.shadow} testID="news-card">
-      <View style={styles.card}>
-        <View style={styles.picture} testID="news-picture-area">
+    <Box style={styles.shadow} testID="news-card">
+      <Box style={styles.card}>
+        <Box style={styles.picture} testID="news-picture-area">
           {/* Keyed by address so that a new picture starts again from the loading look. */}
           <NewsPicture key={item.image} uri={item.image} still={still} />
           <VerticalGradient
@@ -91,16 +92,16 @@ export const NewsCard = memo(function NewsCard({ item }: { item: NewsItem }) {
             style={StyleSheet.absoluteFill}
             testID="news-fade"
           />
-          <View style={styles.chip} testID="news-chip">
-            <View style={styles.chipDot} />
+          <Box style={styles.chip} testID="news-chip">
+            <Box style={styles.chipDot} />
             {item.category ? (
               <Text px={12} weight={700} color={AppColors.textDark} lines={1}>
                 {shownText(item.category, 1)}
               </Text>
             ) : null}
-          </View>
-        </View>
-        <View style={styles.body}>
+          </Box>
+        </Box>
+        <Box style={styles.body}>
           <Text px={18.5} weight={900} lineHeight={1.5} color={AppColors.textDark} lines={TITLE_LINES} testID="news-title">
             {title}
           </Text>
@@ -114,7 +115,7 @@ export const NewsCard = memo(function NewsCard({ item }: { item: NewsItem }) {
               {shownText(item.subtitle, 1)}
             </Text>
           ) : null}
-          <View style={styles.buttons}>
+          <Box style={styles.buttons}>
             <CardButton action={strings.news.view} title={title} onPress={onView} feedback={NEWS_FEEDBACK_ON_DARK} style={styles.viewButton} testID="news-view">
               <VerticalGradient colors={[NEWS_BUTTON_TOP, AppColors.navy]} style={StyleSheet.absoluteFill} />
               <Text px={15} weight={700} color={AppColors.white}>
@@ -125,10 +126,10 @@ export const NewsCard = memo(function NewsCard({ item }: { item: NewsItem }) {
             <CardButton action={strings.news.copyLabel} title={title} onPress={onCopy} feedback={NEWS_FEEDBACK_ON_LIGHT} style={styles.copyButton} testID="news-copy">
               <Icon name="content-copy" size={22} color={AppColors.navy} />
             </CardButton>
-          </View>
-        </View>
-      </View>
-    </View>
+          </Box>
+        </Box>
+      </Box>
+    </Box>
   );
 });
 
@@ -140,13 +141,13 @@ function NewsPicture({ uri, still }: { uri: string; still: boolean }) {
   return (
     <>
       {state !== 'loaded' ? (
-        <View style={styles.placeholder} testID={state === 'failed' ? 'news-picture-failed' : 'news-picture-loading'}>
+        <Box style={styles.placeholder} testID={state === 'failed' ? 'news-picture-failed' : 'news-picture-loading'}>
           {state === 'failed' ? (
             <Icon name="broken-image" size={40} color={NEWS_MUTED_ICON} />
           ) : (
             <ActivityIndicator size="small" color={NEWS_ACCENT} accessibilityLabel={strings.common.loading} />
           )}
-        </View>
+        </Box>
       ) : null}
       {uri && state !== 'failed' ? (
         <MediaPicture
