@@ -7,12 +7,12 @@ import { openNewsLink } from '@/core/linkLauncher';
 import { messageBarPresets, useMessageBar } from '@/core/messageBar';
 import { PressableSurface, PressFeedback } from '@/core/PressableSurface';
 import { strings } from '@/core/strings';
-import { Text } from '@/core/Text';
 import type { NewsItem } from '@/data/news';
 import { copyText } from '@/platform/clipboard';
 import { useReducedMotion } from '@/platform/reducedMotion';
 
 import { Box } from './Box';
+import { CardText } from './CardText';
 import { MediaPicture } from './MediaPicture';
 import {
   NEWS_ACCENT,
@@ -95,32 +95,32 @@ export const NewsCard = memo(function NewsCard({ item }: { item: NewsItem }) {
           <Box style={styles.chip} testID="news-chip">
             <Box style={styles.chipDot} />
             {item.category ? (
-              <Text px={12} weight={700} color={AppColors.textDark} lines={1}>
+              <CardText px={12} weight={700} color={AppColors.textDark} lines={1}>
                 {shownText(item.category, 1)}
-              </Text>
+              </CardText>
             ) : null}
           </Box>
         </Box>
         <Box style={styles.body}>
-          <Text px={18.5} weight={900} lineHeight={1.5} color={AppColors.textDark} lines={TITLE_LINES} testID="news-title">
+          <CardText px={18.5} weight={900} lineHeight={1.5} color={AppColors.textDark} lines={TITLE_LINES} testID="news-title">
             {title}
-          </Text>
+          </CardText>
           {item.excerpt ? (
-            <Text px={14} weight={400} lineHeight={1.75} color={AppColors.textMuted} lines={EXCERPT_LINES} style={styles.excerpt} testID="news-excerpt">
+            <CardText px={14} weight={400} lineHeight={1.75} color={AppColors.textMuted} lines={EXCERPT_LINES} style={styles.excerpt} testID="news-excerpt">
               {shownText(item.excerpt, EXCERPT_LINES)}
-            </Text>
+            </CardText>
           ) : null}
           {item.subtitle ? (
-            <Text px={12.5} weight={500} lineHeight={1.5} color={NEWS_SUBTITLE} lines={1} style={styles.subtitle} testID="news-subtitle">
+            <CardText px={12.5} weight={500} lineHeight={1.5} color={NEWS_SUBTITLE} lines={1} style={styles.subtitle} testID="news-subtitle">
               {shownText(item.subtitle, 1)}
-            </Text>
+            </CardText>
           ) : null}
           <Box style={styles.buttons}>
             <CardButton action={strings.news.view} title={title} onPress={onView} feedback={NEWS_FEEDBACK_ON_DARK} style={styles.viewButton} testID="news-view">
               <VerticalGradient colors={[NEWS_BUTTON_TOP, AppColors.navy]} style={StyleSheet.absoluteFill} />
-              <Text px={15} weight={700} color={AppColors.white}>
+              <CardText px={15} weight={700} color={AppColors.white}>
                 {strings.news.view}
-              </Text>
+              </CardText>
               <Icon name="arrow-forward" size={18} color={AppColors.white} mirrored />
             </CardButton>
             <CardButton action={strings.news.copyLabel} title={title} onPress={onCopy} feedback={NEWS_FEEDBACK_ON_LIGHT} style={styles.copyButton} testID="news-copy">
