@@ -18,7 +18,7 @@ export function CardText({ px, weight, color, lineHeight, lines, style, testID, 
     undefined,
   ]);
   return (
-    <div dir="auto" className={className} data-testid={testID} style={inline}>
+    <div dir="auto" className={className} style={inline} data-testid={testID}>
       {children}
     </div>
   );
