@@ -37,6 +37,23 @@ function headingProps(level: HeadingLevel | undefined): object | null {
 }
 
 export function Text({ variant, size, px, weight, color, lineHeight, lines, heading, style, ...rest }: TextProps) {
+  const face = useTextFace({ variant, size, px, weight, color, lineHeight });
+  return (
+    <RNText
+      allowFontScaling={false}
+      numberOfLines={lines}
+      ellipsizeMode={lines ? 'tail' : undefined}
+      style={[textBase, face, style]}
+      {...headingProps(heading)}
+      {...rest}
+    />
+  );
+}
+
+type FaceProps = Pick<TextProps, 'variant' | 'size' | 'px' | 'weight' | 'color' | 'lineHeight'>;
+
+/** The face, size, line height and colour the primitive draws with (always with `textBase` under it). */
+export function useTextFace({ variant, size, px, weight, color, lineHeight }: FaceProps): FaceStyle {
   const scale = useDesignScale();
   const textScale = useTextScale();
   const base = variant ? AppTextStyles[variant] : DEFAULT_STYLE;
@@ -50,16 +67,7 @@ export function Text({ variant, size, px, weight, color, lineHeight, lines, head
 
   const w = weight ?? base.weight;
   const ratio = lineHeight ?? base.lineHeight;
-  return (
-    <RNText
-      allowFontScaling={false}
-      numberOfLines={lines}
-      ellipsizeMode={lines ? 'tail' : undefined}
-      style={[styles.base, faceStyle(fontFamilyFor(w), fontSize, fontSize * ratio, color ?? base.color), style]}
-      {...headingProps(heading)}
-      {...rest}
-    />
-  );
+  return faceStyle(fontFamilyFor(w), fontSize, fontSize * ratio, color ?? base.color);
 }
 
 type FaceStyle = Pick<TextStyle, 'fontFamily' | 'fontSize' | 'lineHeight' | 'color'>;
@@ -79,7 +87,5 @@ function faceStyle(fontFamily: string, fontSize: number, lineHeight: number, col
   return face;
 }
 
-const styles = StyleSheet.create({
-  // react-native-web marks text dir="auto", which would lay out a line starting with Latin text LTR.
-  base: { writingDirection: 'rtl', fontWeight: 'normal', textDecorationLine: 'none' },
-});
+// react-native-web marks text dir="auto", which would lay out a line starting with Latin text LTR.
+export const textBase = StyleSheet.create({ base: { writingDirection: 'rtl', fontWeight: 'normal', textDecorationLine: 'none' } }).base;

@@ -1,5 +1,5 @@
 import React, { memo, useState } from 'react';
-import { ActivityIndicator, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleProp, StyleSheet, ViewStyle } from 'react-native';
 
 import { AppColors } from '@/core/colors';
 import { Icon } from '@/core/Icon';
@@ -7,11 +7,12 @@ import { openNewsLink } from '@/core/linkLauncher';
 import { messageBarPresets, useMessageBar } from '@/core/messageBar';
 import { PressableSurface, PressFeedback } from '@/core/PressableSurface';
 import { strings } from '@/core/strings';
-import { Text } from '@/core/Text';
 import type { NewsItem } from '@/data/news';
 import { copyText } from '@/platform/clipboard';
 import { useReducedMotion } from '@/platform/reducedMotion';
 
+import { Box } from './Box';
+import { CardText } from './CardText';
 import { MediaPicture } from './MediaPicture';
 import {
   NEWS_ACCENT,
@@ -79,9 +80,9 @@ export const NewsCard = memo(function NewsCard({ item }: { item: NewsItem }) {
   };
 
   return (
-    <View style={styles.shadow} testID="news-card">
-      <View style={styles.card}>
-        <View style={styles.picture} testID="news-picture-area">
+    <Box style={styles.shadow} testID="news-card">
+      <Box style={styles.card}>
+        <Box style={styles.picture} testID="news-picture-area">
           {/* Keyed by address so that a new picture starts again from the loading look. */}
           <NewsPicture key={item.image} uri={item.image} still={still} />
           <VerticalGradient
@@ -91,44 +92,44 @@ export const NewsCard = memo(function NewsCard({ item }: { item: NewsItem }) {
             style={StyleSheet.absoluteFill}
             testID="news-fade"
           />
-          <View style={styles.chip} testID="news-chip">
-            <View style={styles.chipDot} />
+          <Box style={styles.chip} testID="news-chip">
+            <Box style={styles.chipDot} />
             {item.category ? (
-              <Text px={12} weight={700} color={AppColors.textDark} lines={1}>
+              <CardText px={12} weight={700} color={AppColors.textDark} lines={1}>
                 {shownText(item.category, 1)}
-              </Text>
+              </CardText>
             ) : null}
-          </View>
-        </View>
-        <View style={styles.body}>
-          <Text px={18.5} weight={900} lineHeight={1.5} color={AppColors.textDark} lines={TITLE_LINES} testID="news-title">
+          </Box>
+        </Box>
+        <Box style={styles.body}>
+          <CardText px={18.5} weight={900} lineHeight={1.5} color={AppColors.textDark} lines={TITLE_LINES} testID="news-title">
             {title}
-          </Text>
+          </CardText>
           {item.excerpt ? (
-            <Text px={14} weight={400} lineHeight={1.75} color={AppColors.textMuted} lines={EXCERPT_LINES} style={styles.excerpt} testID="news-excerpt">
+            <CardText px={14} weight={400} lineHeight={1.75} color={AppColors.textMuted} lines={EXCERPT_LINES} style={styles.excerpt} testID="news-excerpt">
               {shownText(item.excerpt, EXCERPT_LINES)}
-            </Text>
+            </CardText>
           ) : null}
           {item.subtitle ? (
-            <Text px={12.5} weight={500} lineHeight={1.5} color={NEWS_SUBTITLE} lines={1} style={styles.subtitle} testID="news-subtitle">
+            <CardText px={12.5} weight={500} lineHeight={1.5} color={NEWS_SUBTITLE} lines={1} style={styles.subtitle} testID="news-subtitle">
               {shownText(item.subtitle, 1)}
-            </Text>
+            </CardText>
           ) : null}
-          <View style={styles.buttons}>
+          <Box style={styles.buttons}>
             <CardButton action={strings.news.view} title={title} onPress={onView} feedback={NEWS_FEEDBACK_ON_DARK} style={styles.viewButton} testID="news-view">
               <VerticalGradient colors={[NEWS_BUTTON_TOP, AppColors.navy]} style={StyleSheet.absoluteFill} />
-              <Text px={15} weight={700} color={AppColors.white}>
+              <CardText px={15} weight={700} color={AppColors.white}>
                 {strings.news.view}
-              </Text>
+              </CardText>
               <Icon name="arrow-forward" size={18} color={AppColors.white} mirrored />
             </CardButton>
             <CardButton action={strings.news.copyLabel} title={title} onPress={onCopy} feedback={NEWS_FEEDBACK_ON_LIGHT} style={styles.copyButton} testID="news-copy">
               <Icon name="content-copy" size={22} color={AppColors.navy} />
             </CardButton>
-          </View>
-        </View>
-      </View>
-    </View>
+          </Box>
+        </Box>
+      </Box>
+    </Box>
   );
 });
 
@@ -140,13 +141,13 @@ function NewsPicture({ uri, still }: { uri: string; still: boolean }) {
   return (
     <>
       {state !== 'loaded' ? (
-        <View style={styles.placeholder} testID={state === 'failed' ? 'news-picture-failed' : 'news-picture-loading'}>
+        <Box style={styles.placeholder} testID={state === 'failed' ? 'news-picture-failed' : 'news-picture-loading'}>
           {state === 'failed' ? (
             <Icon name="broken-image" size={40} color={NEWS_MUTED_ICON} />
           ) : (
             <ActivityIndicator size="small" color={NEWS_ACCENT} accessibilityLabel={strings.common.loading} />
           )}
-        </View>
+        </Box>
       ) : null}
       {uri && state !== 'failed' ? (
         <MediaPicture

@@ -1,7 +1,7 @@
 import { getLinearGradientBackgroundImage } from 'expo-linear-gradient/build/NativeLinearGradient.web';
 import React from 'react';
-import { View } from 'react-native';
 
+import { Box } from './Box';
 import type { VerticalGradientProps } from './verticalGradient.types';
 
 const images = new Map<string, { backgroundImage: string }>();
@@ -19,5 +19,5 @@ export function VerticalGradient({ colors, locations, style, pointerEvents, test
     images.set(id, image);
   }
   // backgroundImage is passed on to the element by react-native-web, not in React Native's types.
-  return <View pointerEvents={pointerEvents} style={[style, image as object]} testID={testID} />;
+  return <Box pointerEvents={pointerEvents} style={[style, image as object]} testID={testID} />;
 }
