@@ -1,10 +1,11 @@
 import React, { memo, useCallback, useRef } from 'react';
 import { StyleProp, StyleSheet } from 'react-native';
-import createElement from 'react-native-web/dist/exports/createElement';
 
 import { iconStyle, iconText } from '@/core/Icon';
 import { useDesignScale, useTextScale } from '@/core/layout';
+import { textBase } from '@/core/Text';
 import { AppTextStyles, fontFamilyFor } from '@/core/textStyles';
+import { resolvedStyle, webBaseStyles } from '@/core/webStyle';
 import type { InquiryIcon } from '@/data/inquiries';
 
 import type { InquiryTileProps } from './InquiryTile.types';
@@ -18,65 +19,23 @@ import { CHEVRON_COLOR, tileBase, TileLook, tileLook, tintLook } from './tileLoo
  * keystroke redraws a screenful of tiles, and each View and Text costs several components.
  */
 
-// react-native-web's own base styles of View and Text, under its own names: the same classes.
-const RAW = {
-  view$raw: {
-    alignContent: 'flex-start',
-    alignItems: 'stretch',
-    backgroundColor: 'transparent',
-    border: '0 solid black',
-    boxSizing: 'border-box',
-    display: 'flex',
-    flexBasis: 'auto',
-    flexDirection: 'column',
-    flexShrink: 0,
-    listStyle: 'none',
-    margin: 0,
-    minHeight: 0,
-    minWidth: 0,
-    padding: 0,
-    position: 'relative',
-    textDecoration: 'none',
-    zIndex: 0,
-  },
-  text$raw: {
-    backgroundColor: 'transparent',
-    border: '0 solid black',
-    boxSizing: 'border-box',
-    color: 'black',
-    display: 'inline',
-    font: '14px System',
-    listStyle: 'none',
-    margin: 0,
-    padding: 0,
-    position: 'relative',
-    textAlign: 'start',
-    textDecoration: 'none',
-    whiteSpace: 'pre-wrap',
-    wordWrap: 'break-word',
-  },
-  textMultiLine: { display: '-webkit-box', maxWidth: '100%', overflow: 'clip', textOverflow: 'ellipsis', WebkitBoxOrient: 'vertical' },
-  notSelectable: { userSelect: 'none' },
-  // The text primitive's own base.
-  textBase: { writingDirection: 'rtl', fontWeight: 'normal', textDecorationLine: 'none' },
-};
-const raw = StyleSheet.create(RAW as unknown as Record<keyof typeof RAW, object>);
-
 type HostProps = Record<string, unknown>;
 
-// The page is right to left from its root, which is where these elements take their direction.
-function hostProps(props: object): HostProps {
-  const element = createElement('div', props, { writingDirection: 'rtl' }) as React.ReactElement<HostProps>;
-  // An element with a direction comes wrapped in a provider of it.
-  const child = element.props.children as React.ReactElement<HostProps> | undefined;
-  return child && typeof child === 'object' && 'props' in child ? child.props : element.props;
+// Worked out once per look: the element react-native-web would make of a View or Text's props.
+function viewProps(style: StyleProp<object>, testID?: string): HostProps {
+  const [className, inline] = resolvedStyle([webBaseStyles.view$raw, style]);
+  return { className, style: inline, 'data-testid': testID };
 }
-
-const viewProps = (style: StyleProp<object>, testID?: string) => hostProps({ style: [raw.view$raw, style], testID });
 
 function textProps(style: StyleProp<object>, lines: number | undefined, extra?: object): HostProps {
   const clamp = lines !== undefined && lines > 1;
-  return hostProps({ ...extra, dir: 'auto', style: [clamp && { WebkitLineClamp: lines }, raw.text$raw, clamp && raw.textMultiLine, style] });
+  const [className, inline] = resolvedStyle([
+    clamp && { WebkitLineClamp: lines },
+    webBaseStyles.text$raw,
+    clamp && webBaseStyles.textMultiLine,
+    style,
+  ]);
+  return { dir: 'auto', ...extra, className, style: inline };
 }
 
 interface WebLook {
@@ -98,7 +57,7 @@ function faceStyle(fontSize: number): object {
 }
 
 function glyphElement(name: InquiryIcon['name'], size: number, color: string, mirrored?: boolean): React.ReactElement {
-  const glyph = textProps([iconStyle(size, color, mirrored), raw.notSelectable], undefined, { 'aria-hidden': true });
+  const glyph = textProps([iconStyle(size, color, mirrored), webBaseStyles.notSelectable], undefined, { 'aria-hidden': true });
   return <div {...glyph}>{iconText(name)}</div>;
 }
 
@@ -111,7 +70,7 @@ function webLook(look: TileLook, fontSize: number): WebLook {
   let web = webLooks.get(look);
   if (!web) {
     web = {
-      title: textProps([raw.textBase, faceStyle(fontSize), look.styles.title], look.titleLines),
+      title: textProps([textBase, faceStyle(fontSize), look.styles.title], look.titleLines),
       chevron:
         look.chevronSize === null ? null : (
           <div {...viewProps(look.styles.chevron, 'inquiry-tile-chevron')}>{glyphElement('chevron-left', look.chevronSize, CHEVRON_COLOR)}</div>

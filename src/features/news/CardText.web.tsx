@@ -1,10 +1,8 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
-
 import { textBase, useTextFace } from '@/core/Text';
 
 import type { CardTextProps } from './cardText.types';
-import { resolvedStyle } from './webStyle';
+import { resolvedStyle, webBaseStyles as styles } from '@/core/webStyle';
 
 /**
  * A card's plain text, as the element react-native-web's Text makes of the text primitive's props
@@ -33,37 +31,3 @@ function clampOf(lines: number) {
   }
   return clamp;
 }
-
-// react-native-web's own Text styles, keys and order the same, so that the compiled classes are.
-const styles = StyleSheet.create({
-  text$raw: {
-    backgroundColor: 'transparent',
-    border: '0 solid black',
-    boxSizing: 'border-box',
-    color: 'black',
-    display: 'inline',
-    font: '14px System',
-    listStyle: 'none',
-    margin: 0,
-    padding: 0,
-    position: 'relative',
-    textAlign: 'start',
-    textDecoration: 'none',
-    whiteSpace: 'pre-wrap',
-    wordWrap: 'break-word',
-  } as object,
-  textOneLine: {
-    maxWidth: '100%',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
-    wordWrap: 'normal',
-  } as object,
-  textMultiLine: {
-    display: '-webkit-box',
-    maxWidth: '100%',
-    overflow: 'clip',
-    textOverflow: 'ellipsis',
-    WebkitBoxOrient: 'vertical',
-  } as object,
-});

@@ -11,7 +11,7 @@ import type { NewsItem } from '@/data/news';
 import { copyText } from '@/platform/clipboard';
 import { useReducedMotion } from '@/platform/reducedMotion';
 
-import { Box } from './Box';
+import { Box } from '@/core/Box';
 import { CardText } from './CardText';
 import { MediaPicture } from './MediaPicture';
 import {

@@ -1,7 +1,7 @@
 import { getLinearGradientBackgroundImage } from 'expo-linear-gradient/build/NativeLinearGradient.web';
 import React from 'react';
 
-import { Box } from './Box';
+import { Box } from '@/core/Box';
 import type { VerticalGradientProps } from './verticalGradient.types';
 
 const images = new Map<string, { backgroundImage: string }>();

@@ -10,21 +10,12 @@ jest.mock('react-native', () => jest.requireActual('react-native-web'));
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
 
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the mock above */
-const { renderToStaticMarkup } = require('react-dom/server') as { renderToStaticMarkup: (node: React.ReactElement) => string };
 const { StyleSheet, View } = require('react-native') as typeof import('react-native');
-const { LayoutProvider } = require('@/core/layout') as typeof import('@/core/layout');
+const { rtlMarkup: rtl } = require('@/test/webMarkup') as typeof import('@/test/webMarkup');
 const { Text } = require('@/core/Text') as typeof import('@/core/Text');
-const { Box } = require('./Box.web') as typeof import('./Box.web');
+const { Box } = require('@/core/Box.web') as typeof import('@/core/Box.web');
 const { CardText } = require('./CardText.web') as typeof import('./CardText.web');
 /* eslint-enable @typescript-eslint/no-require-imports */
-
-// The app's root lays everything out right to left.
-const rtl = (node: React.ReactNode) =>
-  renderToStaticMarkup(
-    <LayoutProvider>
-      <View {...({ dir: 'rtl' } as object)}>{node}</View>
-    </LayoutProvider>,
-  );
 
 const styles = StyleSheet.create({
   card: { borderRadius: 22, borderWidth: 1, borderColor: '#eee', overflow: 'hidden', shadowColor: '#000', shadowOpacity: 0.06, shadowRadius: 14, shadowOffset: { width: 0, height: 6 } },
