@@ -25,6 +25,8 @@ describe('the inquiry tile in the browser', () => {
     ['compact', plain, 100, 76, false],
     ['regular, with a chevron', plain, 170, 76, false],
     ['a mirrored glyph in another tint', mirrored, 170, 76, false],
+    // Glyphs are kept per look: the same icon in another tint must not reuse the first one.
+    ['the same glyph in another tint', { ...plain, tint: '#43A047FF' }, 170, 76, false],
     ['growing with its text', mirrored, 300, 76, true],
     ['stacked: too narrow for the title beside the icon', mirrored, 120, 76, true],
   ] as const)('%s', (_name, item, width, height, growsWithText) => {
