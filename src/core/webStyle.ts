@@ -7,7 +7,7 @@ import { StyleSheet } from 'react-native';
  */
 
 /** Class names and inline style, as react-native-web puts them on an element. */
-export type ResolvedStyle = [string | undefined, React.CSSProperties | undefined];
+type ResolvedStyle = [string | undefined, React.CSSProperties | undefined];
 
 // In the browser react-native-web's StyleSheet is also its resolver: styles in, [classes, inline] out.
 const resolve = StyleSheet as unknown as (style: unknown, options: { writingDirection: 'rtl' }) => ResolvedStyle;
@@ -18,7 +18,7 @@ const cache = new Map<string, ResolvedStyle>();
  * A style resolved as react-native-web resolves an element's style, once per combination of style
  * objects. The app is laid out right to left from its root, which every card is under.
  */
-export function resolvedStyle(style: unknown): ResolvedStyle {
+function resolvedStyle(style: unknown): ResolvedStyle {
   const key = cacheKey(style);
   let out = cache.get(key);
   if (!out) {
@@ -27,6 +27,48 @@ export function resolvedStyle(style: unknown): ResolvedStyle {
     cache.set(key, out);
   }
   return out;
+}
+
+/** The DOM props react-native-web gives a View: its classes, inline style and test id. */
+export interface PlainViewProps {
+  className: string | undefined;
+  style: React.CSSProperties | undefined;
+  'data-testid': string | undefined;
+}
+
+/** A Text's DOM props: a View's, with the direction the text's own letters give it. */
+export interface PlainTextProps extends PlainViewProps {
+  dir: 'auto';
+}
+
+/** What react-native-web's View puts on its element for this style. */
+export function plainViewProps(style: unknown, testID?: string): PlainViewProps {
+  const [className, inline] = resolvedStyle([webBaseStyles.view$raw, style]);
+  return { className, style: inline, 'data-testid': testID };
+}
+
+/** What react-native-web's Text puts on its element for this style, cut after `lines` lines. */
+export function plainTextProps(style: unknown, lines?: number, testID?: string): PlainTextProps {
+  const many = lines !== undefined && lines > 1;
+  const [className, inline] = resolvedStyle([
+    many && clampOf(lines),
+    webBaseStyles.text$raw,
+    lines === 1 && webBaseStyles.textOneLine,
+    many && webBaseStyles.textMultiLine,
+    style,
+  ]);
+  return { dir: 'auto', className, style: inline, 'data-testid': testID };
+}
+
+// One object per line count, so that the cache above finds it again.
+const clamps = new Map<number, { WebkitLineClamp: number }>();
+function clampOf(lines: number) {
+  let clamp = clamps.get(lines);
+  if (!clamp) {
+    clamp = { WebkitLineClamp: lines };
+    clamps.set(lines, clamp);
+  }
+  return clamp;
 }
 
 // Style objects by identity (the cards' are made once), arrays by their members.

@@ -1,11 +1,9 @@
 import React, { memo, useCallback, useRef } from 'react';
-import { StyleProp, StyleSheet } from 'react-native';
 
 import { iconStyle, iconText } from '@/core/Icon';
 import { useDesignScale, useTextScale } from '@/core/layout';
-import { textBase } from '@/core/Text';
-import { AppTextStyles, fontFamilyFor } from '@/core/textStyles';
-import { resolvedStyle, webBaseStyles } from '@/core/webStyle';
+import { textBase, useTextFace } from '@/core/Text';
+import { PlainTextProps, plainTextProps, PlainViewProps, plainViewProps, webBaseStyles } from '@/core/webStyle';
 import type { InquiryIcon } from '@/data/inquiries';
 
 import type { InquiryTileProps } from './InquiryTile.types';
@@ -19,61 +17,36 @@ import { CHEVRON_COLOR, tileBase, TileLook, tileLook, tintLook } from './tileLoo
  * keystroke redraws a screenful of tiles, and each View and Text costs several components.
  */
 
-type HostProps = Record<string, unknown>;
-
-// Worked out once per look: the element react-native-web would make of a View or Text's props.
-function viewProps(style: StyleProp<object>, testID?: string): HostProps {
-  const [className, inline] = resolvedStyle([webBaseStyles.view$raw, style]);
-  return { className, style: inline, 'data-testid': testID };
-}
-
-function textProps(style: StyleProp<object>, lines: number | undefined, extra?: object): HostProps {
-  const clamp = lines !== undefined && lines > 1;
-  const [className, inline] = resolvedStyle([
-    clamp && { WebkitLineClamp: lines },
-    webBaseStyles.text$raw,
-    clamp && webBaseStyles.textMultiLine,
-    style,
-  ]);
-  return { dir: 'auto', ...extra, className, style: inline };
-}
-
 interface WebLook {
-  title: HostProps;
+  title: PlainTextProps;
   chevron: React.ReactElement | null;
   glyphs: Map<string, React.ReactElement>;
 }
 
-const faces = new Map<string, object>();
-function faceStyle(fontSize: number): object {
-  const w = AppTextStyles.bodyStrong;
-  const key = String(fontSize);
-  let face = faces.get(key);
-  if (!face) {
-    face = StyleSheet.create({ face: { fontFamily: fontFamilyFor(w.weight), fontSize, lineHeight: fontSize * w.lineHeight, color: w.color } }).face;
-    faces.set(key, face);
-  }
-  return face;
-}
-
 function glyphElement(name: InquiryIcon['name'], size: number, color: string, mirrored?: boolean): React.ReactElement {
-  const glyph = textProps([iconStyle(size, color, mirrored), webBaseStyles.notSelectable], undefined, { 'aria-hidden': true });
-  return <div {...glyph}>{iconText(name)}</div>;
+  const { dir, ...rest } = plainTextProps([iconStyle(size, color, mirrored), webBaseStyles.notSelectable]);
+  // The attributes in the order react-native-web writes them.
+  return (
+    <div dir={dir} aria-hidden {...rest}>
+      {iconText(name)}
+    </div>
+  );
 }
 
 const webLooks = new WeakMap<TileLook, WebLook>();
 
-let stackedTopProps: HostProps | null = null;
-const stackedTop = (children: React.ReactNode) => <div {...(stackedTopProps ??= viewProps(tileBase.stackedTop))}>{children}</div>;
+let stackedTopProps: PlainViewProps | null = null;
+const stackedTop = (children: React.ReactNode) => <div {...(stackedTopProps ??= plainViewProps(tileBase.stackedTop))}>{children}</div>;
 
-function webLook(look: TileLook, fontSize: number): WebLook {
+// The title's face follows from the same sizes as the look, so one per look is enough.
+function webLook(look: TileLook, titleFace: object): WebLook {
   let web = webLooks.get(look);
   if (!web) {
     web = {
-      title: textProps([textBase, faceStyle(fontSize), look.styles.title], look.titleLines),
+      title: plainTextProps([textBase, titleFace, look.styles.title], look.titleLines),
       chevron:
         look.chevronSize === null ? null : (
-          <div {...viewProps(look.styles.chevron, 'inquiry-tile-chevron')}>{glyphElement('chevron-left', look.chevronSize, CHEVRON_COLOR)}</div>
+          <div {...plainViewProps(look.styles.chevron, 'inquiry-tile-chevron')}>{glyphElement('chevron-left', look.chevronSize, CHEVRON_COLOR)}</div>
         ),
       glyphs: new Map(),
     };
@@ -89,7 +62,7 @@ function glyphOf(look: TileLook, web: WebLook, icon: InquiryIcon, tint: string):
   if (!glyph) {
     const colors = tintLook(tint);
     glyph = (
-      <div {...viewProps([look.styles.iconBox, colors.box], 'inquiry-tile-icon-box')}>
+      <div {...plainViewProps([look.styles.iconBox, colors.box], 'inquiry-tile-icon-box')}>
         {glyphElement(icon.name, look.iconSize, colors.color, icon.mirrored)}
       </div>
     );
@@ -104,7 +77,8 @@ export const InquiryTile = memo(function InquiryTile({ item, width, height, grow
   const scale = useDesignScale();
   const textScale = useTextScale();
   const look = tileLook(width, height, growsWithText, scale, textScale);
-  const web = webLook(look, scale.f(look.titleSize) * textScale);
+  const titleFace = useTextFace({ variant: 'bodyStrong', size: look.titleSize });
+  const web = webLook(look, titleFace);
   // One handler for the tile's whole life: a search that gives the tile another item leaves the
   // pressable's handlers as they are.
   const url = useRef(item.url);
