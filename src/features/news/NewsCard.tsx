@@ -1,6 +1,7 @@
 import React, { memo, useState } from 'react';
 import { ActivityIndicator, StyleProp, StyleSheet, ViewStyle } from 'react-native';
 
+import { Box } from '@/core/Box';
 import { AppColors } from '@/core/colors';
 import { Icon } from '@/core/Icon';
 import { openNewsLink } from '@/core/linkLauncher';
@@ -11,7 +12,6 @@ import type { NewsItem } from '@/data/news';
 import { copyText } from '@/platform/clipboard';
 import { useReducedMotion } from '@/platform/reducedMotion';
 
-import { Box } from '@/core/Box';
 import { CardText } from './CardText';
 import { MediaPicture } from './MediaPicture';
 import {
