@@ -1,20 +1,14 @@
-import React, { useInsertionEffect } from 'react';
+import React from 'react';
 // The one place that draws editable text, as Text.tsx is for the rest.
-import { Platform, StyleSheet, TextInput, TextInputProps } from 'react-native';
+import { Platform, StyleSheet, TextInput } from 'react-native';
 
 import { useDesignScale, useTextScale } from './layout';
-import { fontFamilyFor, FontWeight } from './textStyles';
+import type { TextFieldProps } from './TextField.types';
+import { SELECTION_ATTRIBUTE, useWebSelectionRule } from './textFieldSelection';
+import { fontFamilyFor } from './textStyles';
 import { textSelectionColors } from './theme';
 
-/** What a field's ref holds: focus, blur, clear. */
-export type TextFieldHandle = TextInput;
-
-export interface TextFieldProps extends Omit<TextInputProps, 'allowFontScaling'> {
-  /** Font size in design units (F: scaled by the screen width), times the clamped text scale. */
-  size: number;
-  weight?: FontWeight;
-  ref?: React.Ref<TextFieldHandle>;
-}
+export type { TextFieldHandle, TextFieldProps } from './TextField.types';
 
 // A line of the field starts at the right edge, also for a Latin query. Android takes "right" as
 // it is (ReactTextInputManager.setTextAlign → Gravity.RIGHT, not swapped in right to left);
@@ -27,9 +21,7 @@ const START_AT_RIGHT = {
 
 // Android takes each colour as a prop (ReactTextInputManager: cursorColor, selectionHandleColor,
 // selectionColor → the highlight). react-native-web takes none: the cursor is the input's
-// caret-color, and the highlight a ::selection rule, which no inline style can hold.
-const SELECTION_RULE_ID = 'text-field-selection';
-const SELECTION_ATTRIBUTE = 'text-field';
+// caret-color, and the highlight a ::selection rule (textFieldSelection.ts).
 const SELECTION_COLORS = {
   web: { dataSet: { [SELECTION_ATTRIBUTE]: '' } },
   native: {
@@ -40,17 +32,10 @@ const SELECTION_COLORS = {
 } as const;
 const CARET = { caretColor: textSelectionColors.cursor } as object;
 
-function useWebSelectionRule(): void {
-  useInsertionEffect(() => {
-    if (Platform.OS !== 'web' || typeof document === 'undefined' || document.getElementById(SELECTION_RULE_ID)) return;
-    const rule = document.createElement('style');
-    rule.id = SELECTION_RULE_ID;
-    rule.textContent = `[data-${SELECTION_ATTRIBUTE}]::selection { background-color: ${textSelectionColors.highlight}; }`;
-    document.head.appendChild(rule);
-  }, []);
-}
-
-/** A one-line text input in the app's face for the weight, scaled as the Text primitive scales. */
+/**
+ * A one-line text input in the app's face for the weight, scaled as the Text primitive scales.
+ * The browser draws TextField.web.tsx; this one's web branch is what that twin is checked against.
+ */
 export function TextField({ size, weight = 400, style, ...rest }: TextFieldProps) {
   const scale = useDesignScale();
   const textScale = useTextScale();

@@ -10,6 +10,7 @@ import { strings } from '@/core/strings';
 import { TextField, TextFieldHandle } from '@/core/TextField';
 import { AppTextStyles } from '@/core/textStyles';
 import { touchSlop } from '@/core/touchTarget';
+import { useNextFrame } from '@/platform/nextFrame';
 
 interface InquirySearchFieldProps {
   /** The query as the page holds it when the field is made; the field starts from it. */
@@ -75,35 +76,9 @@ export const InquirySearchField = memo(
   function InquirySearchField({ value: query, onChangeText, inset }: InquirySearchFieldProps) {
     const scale = useDesignScale();
     const textScale = useTextScale();
-    const input = useRef<TextFieldHandle>(null);
-    const [value, setValue] = useState(query);
     const [focused, setFocused] = useState(false);
-    const focusAfterClear = useRef(false);
-    const onChange = useCallback(
-      (text: string) => {
-        setValue(text);
-        // A newer keystroke replaces a list still being drawn for an older one.
-        startTransition(() => onChangeText(text));
-      },
-      [onChangeText],
-    );
-    const onClear = useCallback(() => {
-      input.current?.clear();
-      focusAfterClear.current = true;
-      onChange('');
-    }, [onChange]);
     const onFocus = useCallback(() => setFocused(true), []);
     const onBlur = useCallback(() => setFocused(false), []);
-
-    // The clear button goes away with the text: focus goes back to the field, not to the page.
-    useEffect(() => {
-      if (!focusAfterClear.current || value !== '' || !input.current) return;
-      focusAfterClear.current = false;
-      if (Platform.OS === 'web') input.current.focus();
-      // TalkBack follows a TYPE_VIEW_FOCUSED event (FabricUIManager.sendAccessibilityEventFromJS
-      // "focus"); the keyboard is left as it is.
-      else AccessibilityInfo.sendAccessibilityEvent(input.current, 'focus');
-    }, [value]);
 
     // Drawn once per size: a keystroke redraws the field's text and nothing around it.
     const look = useMemo(() => makeFieldLook(inset, scale, textScale), [inset, scale, textScale]);
@@ -111,25 +86,7 @@ export const InquirySearchField = memo(
       <View style={look.band}>
         <View testID="inquiry-search-box" style={focused ? look.focusedBox : look.box}>
           {look.searchIcon}
-          <TextField
-            ref={input}
-            testID="inquiry-search"
-            value={value}
-            onChangeText={onChange}
-            onFocus={onFocus}
-            onBlur={onBlur}
-            placeholder={strings.inquiry.searchHint}
-            placeholderTextColor={AppTextStyles.secondary.color}
-            accessibilityLabel={strings.inquiry.searchHint}
-            returnKeyType="search"
-            enterKeyHint="search"
-            inputMode="search"
-            autoCorrect={false}
-            multiline={false}
-            size={AppTextStyles.secondary.size}
-            style={look.input}
-          />
-          {value !== '' ? <ClearSearchButton iconSize={look.clearIcon} onPress={onClear} /> : null}
+          <SearchInput initial={query} onChangeText={onChangeText} onFocus={onFocus} onBlur={onBlur} look={look} />
         </View>
       </View>
     );
@@ -137,6 +94,71 @@ export const InquirySearchField = memo(
   // The query is only where the field starts; after that the field leads and the page follows.
   (a, b) => a.onChangeText === b.onChangeText && a.inset === b.inset,
 );
+
+interface SearchInputProps {
+  initial: string;
+  onChangeText: (text: string) => void;
+  onFocus: () => void;
+  onBlur: () => void;
+  look: FieldLook;
+}
+
+/** The text and the clear button: what a keystroke re-renders, apart from the box around them. */
+const SearchInput = memo(function SearchInput({ initial, onChangeText, onFocus, onBlur, look }: SearchInputProps) {
+  const input = useRef<TextFieldHandle>(null);
+  const [value, setValue] = useState(initial);
+  const focusAfterClear = useRef(false);
+  const nextFrame = useNextFrame();
+  const onChange = useCallback(
+    (text: string) => {
+      setValue(text);
+      // A newer keystroke replaces a list still being drawn for an older one; in the browser the
+      // list starts once the character is on the screen.
+      nextFrame(() => startTransition(() => onChangeText(text)));
+    },
+    [onChangeText, nextFrame],
+  );
+  const onClear = useCallback(() => {
+    input.current?.clear();
+    focusAfterClear.current = true;
+    onChange('');
+  }, [onChange]);
+
+  // The clear button goes away with the text: focus goes back to the field, not to the page. Keyed
+  // on emptiness, not on the text, so that a keystroke queues no effect.
+  const empty = value === '';
+  useEffect(() => {
+    if (!focusAfterClear.current || !empty || !input.current) return;
+    focusAfterClear.current = false;
+    if (Platform.OS === 'web') input.current.focus();
+    // TalkBack follows a TYPE_VIEW_FOCUSED event (FabricUIManager.sendAccessibilityEventFromJS
+    // "focus"); the keyboard is left as it is.
+    else AccessibilityInfo.sendAccessibilityEvent(input.current, 'focus');
+  }, [empty]);
+
+  return (
+    <>
+      <TextField
+        ref={input}
+        testID="inquiry-search"
+        value={value}
+        onChangeText={onChange}
+        onFocus={onFocus}
+        onBlur={onBlur}
+        placeholder={strings.inquiry.searchHint}
+        placeholderTextColor={AppTextStyles.secondary.color}
+        accessibilityLabel={strings.inquiry.searchHint}
+        returnKeyType="search"
+        enterKeyHint="search"
+        inputMode="search"
+        autoCorrect={false}
+        size={AppTextStyles.secondary.size}
+        style={look.input}
+      />
+      {empty ? null : <ClearSearchButton iconSize={look.clearIcon} onPress={onClear} />}
+    </>
+  );
+});
 
 /** The clear button, drawn 24 square; its touch area reaches the minimum around it. */
 const ClearSearchButton = memo(function ClearSearchButton({ iconSize, onPress }: { iconSize: number; onPress: () => void }) {
