@@ -52,6 +52,10 @@ test.describe('inquiry tab', () => {
     await expect(tab.getByTestId('inquiry-tile')).toHaveCount(7);
     await expect(tab.getByRole('button', { name: 'بیمه شخص ثالث' })).toBeVisible();
     await saveShot(page, 'inquiry-filtered');
+    // Enter leaves the one-line field, its text kept.
+    await page.keyboard.press('Enter');
+    await expect(field).not.toBeFocused();
+    await expect(field).toHaveValue('بیمه');
 
     // Latin capitals find small letters; nothing found shows the empty text. A Latin query
     // still starts at the right edge.
