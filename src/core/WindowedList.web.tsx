@@ -159,7 +159,8 @@ export function WindowedList<T>({
       let moved = false;
       for (const entry of entries) {
         if (entry.target === scrollNode.current) {
-          height = entry.contentRect.height;
+          // A viewport of no height builds nothing new: the window stays where it was.
+          if (entry.contentRect.height > 0) height = entry.contentRect.height;
           continue;
         }
         const key = cellKeys.current.get(entry.target);
