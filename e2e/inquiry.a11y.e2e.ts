@@ -111,6 +111,31 @@ test.describe('inquiry tab for screen readers and keyboards', () => {
     }
   });
 
+  test('a focused tile stays built and focused while the list is scrolled far from it, and is in its place on the way back', async ({ page, server, openApp }) => {
+    server.setLargeFixtures({ inquirySections: 10, inquiryItems: 300 });
+    await openApp();
+    const tab = await openInquiry(page);
+    const list = tab.getByTestId('inquiry-list');
+    const tile = tab.getByTestId('inquiry-tile').first();
+    await tile.focus();
+    const title = await tile.innerText();
+    const place = await tile.evaluate((el) => el.getBoundingClientRect().top);
+    const headers = tab.getByTestId('inquiry-section-header');
+    const firstSection = await headers.first().innerText();
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    // The rows around it are gone (its section's header first), the focused one is not.
+    await expect.poll(() => headers.allInnerTexts()).not.toContain(firstSection);
+    await expect(tile).toBeFocused();
+    expect(await tile.innerText()).toBe(title);
+    await list.evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    await expect.poll(() => tile.evaluate((el) => el.getBoundingClientRect().top)).toBe(place);
+    await expect(tile).toBeFocused();
+  });
+
   test('the result count is read out once typing pauses; the offline mark and the error are read out', async ({ page, server, openApp }) => {
     await openApp();
     const tab = await openInquiry(page);

@@ -1,5 +1,5 @@
-import React, { createContext, memo, useCallback, useContext, useMemo } from 'react';
-import { FlatList, ListRenderItemInfo, RefreshControl, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import React, { createContext, memo, useContext, useMemo } from 'react';
+import { RefreshControl, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { AppColors } from '@/core/colors';
 import { useDesignScale, useScreenMetrics, useTextScale } from '@/core/layout';
@@ -7,13 +7,15 @@ import { toPersianDigits } from '@/core/persianDigits';
 import { strings } from '@/core/strings';
 import { Text } from '@/core/Text';
 import { useAnnouncement } from '@/core/useAnnouncement';
+import { WindowedList } from '@/core/WindowedList';
+import type { PhoneListSettings } from '@/core/windowedList.types';
 import type { InquiryItem, InquirySection } from '@/data/inquiries';
 import { inquiriesKey } from '@/data/queryKeys';
 import { usePullToRefresh } from '@/data/usePullToRefresh';
 
 import { filterSections, shownItemCount } from './filterSections';
 import { cellWidth, GridRule, gridRule } from './gridRule';
-import { buildRows, InquiryRow, rowLayout, rowOffsets } from './inquiryRows';
+import { buildRows, InquiryRow, rowOffsets } from './inquiryRows';
 import { InquirySectionHeader, sectionHeaderHeight } from './InquirySectionHeader';
 import { InquiryTile } from './InquiryTile';
 
@@ -56,8 +58,8 @@ const HeaderRow = memo(
     (a.section.title === b.section.title && a.section.icon === b.section.icon && a.section.items.length === b.section.items.length),
 );
 
-function renderRow({ item }: ListRenderItemInfo<InquiryRow>) {
-  return item.kind === 'header' ? <HeaderRow section={item.section} /> : <TileRow items={item.items} />;
+function renderRow(row: InquiryRow) {
+  return row.kind === 'header' ? <HeaderRow section={row.section} /> : <TileRow items={row.items} />;
 }
 
 function rowKey(row: InquiryRow): string {
@@ -119,9 +121,21 @@ export const InquiryList = memo(function InquiryList({ sections, query, top }: I
     () => (rule.growsWithText ? null : rowOffsets(rows, { header: headerHeight, tiles: tilesHeight })),
     [rows, rule.growsWithText, headerHeight, tilesHeight],
   );
-  const getItemLayout = useCallback(
-    (_: ArrayLike<InquiryRow> | null | undefined, index: number) => rowLayout(offsets!, index),
-    [offsets],
+  const phone = useMemo<PhoneListSettings<InquiryRow>>(
+    () => ({
+      maxToRenderPerBatch: 6,
+      // Half a screen drawn beyond the visible rows, mostly ahead in the scroll direction: a
+      // keystroke redraws little more than what is on screen, a fling still finds rows ready.
+      windowSize: 1.5,
+      alwaysBounceVertical: true,
+      bounces: true,
+      overScrollMode: 'always',
+      keyboardShouldPersistTaps: 'handled',
+      refreshControl: (
+        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[AppColors.brandGreen]} tintColor={AppColors.brandGreen} />
+      ),
+    }),
+    [refreshing, onRefresh],
   );
 
   const footer = useMemo(() => <View style={{ height: metrics.tabBarClearance }} testID="inquiry-end-band" />, [metrics.tabBarClearance]);
@@ -129,29 +143,22 @@ export const InquiryList = memo(function InquiryList({ sections, query, top }: I
   return (
     <GridContext.Provider value={grid}>
       <ResultCountAnnouncement key={query} text={resultCountText(query, shownItemCount(shown))} />
-      <FlatList
+      <WindowedList
         testID="inquiry-list"
         style={styles.list}
         data={rows}
-        renderItem={renderRow}
-        keyExtractor={rowKey}
-        getItemLayout={offsets ? getItemLayout : undefined}
+        renderRow={renderRow}
+        rowKey={rowKey}
+        rowOffsets={offsets}
         contentContainerStyle={styles.listContent}
-        ListHeaderComponent={top}
-        ListEmptyComponent={EMPTY}
-        ListFooterComponent={footer}
-        initialNumToRender={8}
-        maxToRenderPerBatch={6}
-        // Half a screen drawn beyond the visible rows, mostly ahead in the scroll direction: a
-        // keystroke redraws little more than what is on screen, a fling still finds rows ready.
-        windowSize={1.5}
-        alwaysBounceVertical
-        bounces
-        overScrollMode="always"
-        keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[AppColors.brandGreen]} tintColor={AppColors.brandGreen} />
-        }
+        header={top}
+        empty={EMPTY}
+        footer={footer}
+        initialRowCount={8}
+        // A quarter of a screen built beyond the visible rows on either side: a keystroke redraws
+        // little more than what is on screen.
+        overscan={0.25}
+        phone={phone}
       />
     </GridContext.Provider>
   );

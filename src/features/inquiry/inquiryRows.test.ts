@@ -1,6 +1,8 @@
 import type { InquiryItem, InquirySection } from '@/data/inquiries';
 
-import { buildRows, InquiryRow, rowLayout, rowOffsets } from './inquiryRows';
+import { rowLayout } from '@/core/windowing';
+
+import { buildRows, InquiryRow, rowOffsets } from './inquiryRows';
 
 const icon = { name: 'link', mirrored: false } as const;
 const items = (n: number): InquiryItem[] => Array.from({ length: n }, (_, i) => ({ title: `t${i}`, icon, tint: '#2F7A6BFF', url: '' }));

@@ -36,15 +36,3 @@ export function rowOffsets(rows: readonly InquiryRow[], heights: RowHeights): nu
   }
   return offsets;
 }
-
-export interface RowLayout {
-  length: number;
-  offset: number;
-  index: number;
-}
-
-/** The layout of row `index` read from its offset table, in the form the list asks for. */
-export function rowLayout(offsets: readonly number[], index: number): RowLayout {
-  return { length: offsets[index + 1] - offsets[index], offset: offsets[index], index };
-}
-

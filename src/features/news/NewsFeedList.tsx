@@ -1,17 +1,5 @@
-import React, { ComponentRef, createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  ListRenderItem,
-  Platform,
-  RefreshControl,
-  StyleProp,
-  StyleSheet,
-  View,
-  ViewabilityConfig,
-  ViewProps,
-  ViewStyle,
-  ViewToken,
-} from 'react-native';
+import React, { ComponentRef, createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { RefreshControl, StyleSheet, View, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/colors';
@@ -19,6 +7,8 @@ import { useScreenMetrics } from '@/core/layout';
 import { strings } from '@/core/strings';
 import { Text } from '@/core/Text';
 import { useAnnouncement } from '@/core/useAnnouncement';
+import { WindowedList } from '@/core/WindowedList';
+import type { PhoneListSettings } from '@/core/windowedList.types';
 import type { BannerItem } from '@/data/banners';
 import type { NewsItem } from '@/data/news';
 import { bannersKey, newsKey } from '@/data/queryKeys';
@@ -75,7 +65,7 @@ function EmptyFeed() {
   );
 }
 
-const renderRow: ListRenderItem<FeedRow> = ({ item: row }) => {
+function renderRow(row: FeedRow) {
   switch (row.kind) {
     case 'news':
       return <NewsCard item={row.item} />;
@@ -87,14 +77,27 @@ const renderRow: ListRenderItem<FeedRow> = ({ item: row }) => {
       // The free room and the band are their cells' own size.
       return null;
   }
-};
+}
 const rowKey = (row: FeedRow) => row.key;
 
+// One style object per gap, so that the cells' styles are resolved once.
+const gapStyles = new Map<number, ViewStyle>();
+function gapStyle(gap: number): ViewStyle {
+  let style = gapStyles.get(gap);
+  if (!style) {
+    style = { paddingTop: gap };
+    gapStyles.set(gap, style);
+  }
+  return style;
+}
+
+// Cells are the list content's own children: a cell that grows fills what the rows leave of the
+// viewport (the content container grows to it).
 function cellStyle(row: FeedRow): ViewStyle | null {
   switch (row.kind) {
     case 'news':
     case 'banner':
-      return row.gapBefore ? { paddingTop: row.gapBefore } : null;
+      return row.gapBefore ? gapStyle(row.gapBefore) : null;
     case 'bannerRoom':
       return { flexGrow: 1, minHeight: row.minHeight };
     case 'band':
@@ -104,71 +107,10 @@ function cellStyle(row: FeedRow): ViewStyle | null {
   }
 }
 
-interface FeedCellProps {
-  item: FeedRow;
-  style?: StyleProp<ViewStyle>;
-  children?: React.ReactNode;
-  cellKey?: string;
-  index?: number;
+function cellTestID(row: FeedRow): string | undefined {
+  return row.kind === 'band' ? 'news-list-end' : undefined;
 }
 
-// Cells are the list content's own children: a cell that grows fills what the rows leave of the
-// viewport (the content container grows to it).
-function FeedCell({ item, style, children, cellKey: _cellKey, index: _index, ...handlers }: FeedCellProps) {
-  // The list's layout and focus-capture handlers, which the cell must pass on.
-  const { onLayout, ...rest } = handlers as ViewProps;
-  const node = useRef<View>(null);
-  useCellLayout(node, onLayout);
-  return (
-    <View
-      {...rest}
-      ref={node}
-      onLayout={WEB_CELL_LAYOUT ? undefined : onLayout}
-      style={[style, cellStyle(item)]}
-      testID={item.kind === 'band' ? 'news-list-end' : undefined}
-    >
-      {children}
-    </View>
-  );
-}
-
-type LayoutHandler = NonNullable<ViewProps['onLayout']>;
-const cellHandlers = new WeakMap<Element, LayoutHandler>();
-let cellObserver: ResizeObserver | null = null;
-const WEB_CELL_LAYOUT = Platform.OS === 'web' && typeof ResizeObserver !== 'undefined';
-
-/**
- * The cells' sizes in the browser, read where the browser reports them. react-native-web's onLayout
- * reads each resized cell again in a timer task of its own (UIManager.measure), after the next
- * changes, so that every such task lays out the page anew while the list scrolls. In the observer's
- * callback the layout is fresh. The same values: offset sizes, and the place in the content
- * container, the cells' offset parent (a view is position relative).
- */
-function useCellLayout(node: React.RefObject<View | null>, onLayout: ViewProps['onLayout']): void {
-  useLayoutEffect(() => {
-    const cell = node.current as unknown as HTMLElement | null;
-    if (!WEB_CELL_LAYOUT || !cell || !onLayout) return;
-    cellHandlers.set(cell, onLayout);
-    cellObserver ??= new ResizeObserver(reportCellLayouts);
-    cellObserver.observe(cell);
-    return () => {
-      cellObserver?.unobserve(cell);
-      cellHandlers.delete(cell);
-    };
-  }, [node, onLayout]);
-}
-
-function reportCellLayouts(entries: ResizeObserverEntry[]): void {
-  for (const { target } of entries) {
-    const cell = target as HTMLElement;
-    const report = cellHandlers.get(cell);
-    if (!report || !cell.isConnected) continue;
-    const layout = { x: cell.offsetLeft, y: cell.offsetTop, width: cell.offsetWidth, height: cell.offsetHeight };
-    report({ nativeEvent: { layout, target: cell }, timeStamp: Date.now() } as unknown as Parameters<LayoutHandler>[0]);
-  }
-}
-
-const VIEWABILITY: ViewabilityConfig = { itemVisiblePercentThreshold: 0 };
 const NOTHING_VIEWABLE: ReadonlySet<string> = new Set();
 
 /** False until the frame after the first build has been painted. */
@@ -210,9 +152,7 @@ export function NewsFeedList({ items, fromCache, banners, onCloseBanner }: NewsF
   );
 
   const [viewable, setViewable] = useState(NOTHING_VIEWABLE);
-  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<FeedRow>[] }) => {
-    setViewable(new Set(viewableItems.map((token) => token.key)));
-  }, []);
+  const onVisibleRowsChange = useCallback((keys: string[]) => setViewable(new Set(keys)), []);
   // Kept while its members stay the same: scrolling through the cards changes nothing for the banners.
   const nearView = useSameSet(useMemo(() => bannersNearView(rows, viewable), [rows, viewable]));
 
@@ -248,33 +188,41 @@ export function NewsFeedList({ items, fromCache, banners, onCloseBanner }: NewsF
     [BannerCardLoaded, closeBanner, nearView, trackClose, stripWidth],
   );
 
+  const phone = useMemo<PhoneListSettings<FeedRow>>(
+    () => ({
+      // After the first cards the rest follow one a batch: a card costs about a long task's budget
+      // to build on a slow phone.
+      maxToRenderPerBatch: 1,
+      windowSize: 5,
+      alwaysBounceVertical: true,
+      refreshControl: <RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} colors={[NEWS_ACCENT]} tintColor={NEWS_ACCENT} />,
+    }),
+    [pull.refreshing, pull.onRefresh],
+  );
+
   // Built again only when what it shows changes: the viewable rows change with every scroll, and a
   // new list element would render every cell again.
   const list = useMemo(
     () => (
-      <FlatList
+      <WindowedList
         data={rows}
-        renderItem={renderRow}
-        keyExtractor={rowKey}
-        CellRendererComponent={FeedCell}
+        renderRow={renderRow}
+        rowKey={rowKey}
+        cellStyle={cellStyle}
+        cellTestID={cellTestID}
         contentContainerStyle={styles.content}
         style={styles.list}
-        // Two cards fill the first screen of a phone; the rest follow one a batch: a card costs about a
-        // long task's budget to build on a slow phone.
-        initialNumToRender={2}
-        maxToRenderPerBatch={1}
-        windowSize={5}
-        viewabilityConfig={VIEWABILITY}
-        onViewableItemsChanged={onViewableItemsChanged}
-        alwaysBounceVertical
+        // Two cards fill the first screen of a phone.
+        initialRowCount={2}
+        // A screen built beyond the view on either side, so that a fling finds cards ready.
+        overscan={1}
+        onVisibleRowsChange={onVisibleRowsChange}
         showsVerticalScrollIndicator={false}
-        refreshControl={
-          <RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} colors={[NEWS_ACCENT]} tintColor={NEWS_ACCENT} />
-        }
+        phone={phone}
         testID="news-list"
       />
     ),
-    [rows, onViewableItemsChanged, pull.refreshing, pull.onRefresh],
+    [rows, onVisibleRowsChange, phone],
   );
 
   return (

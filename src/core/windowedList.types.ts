@@ -1,0 +1,45 @@
+import type React from 'react';
+import type { FlatListProps, StyleProp, ViewStyle } from 'react-native';
+
+/** FlatList settings only the phone's list uses (the browser's list has its own windowing and no pull to refresh). */
+export type PhoneListSettings<T> = Pick<
+  FlatListProps<T>,
+  | 'maxToRenderPerBatch'
+  | 'windowSize'
+  | 'alwaysBounceVertical'
+  | 'bounces'
+  | 'overScrollMode'
+  | 'keyboardShouldPersistTaps'
+  | 'refreshControl'
+>;
+
+/** A vertical list that builds only the rows in and near view. */
+export interface WindowedListProps<T> {
+  /** On the scrolling element: its scroll position and the rows are read through it. */
+  testID: string;
+  data: readonly T[];
+  renderRow: (row: T) => React.ReactElement | null;
+  rowKey: (row: T) => string;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  header?: React.ReactElement | null;
+  /** In place of the rows when there are none; it keeps its own style (it may grow into the viewport left). */
+  empty?: React.ReactElement | null;
+  footer?: React.ReactElement | null;
+  /**
+   * Where each row starts, from 0 at the first row, and last where the rows end (data.length + 1
+   * entries): rows are placed without measuring them. Without it they are measured.
+   */
+  rowOffsets?: readonly number[] | null;
+  /** The style of the element around a row (gaps, rows that grow). */
+  cellStyle?: (row: T) => StyleProp<ViewStyle>;
+  cellTestID?: (row: T) => string | undefined;
+  /** The keys of the rows in view by any part, each time they change. */
+  onVisibleRowsChange?: (keys: string[]) => void;
+  showsVerticalScrollIndicator?: boolean;
+  /** The rows built first, before the viewport is known. */
+  initialRowCount: number;
+  /** The browser's list: how much of the viewport's height is built beyond it on either side. */
+  overscan: number;
+  phone: PhoneListSettings<T>;
+}
