@@ -6,9 +6,10 @@ describe('useNextFrame in the browser', () => {
   const win = globalThis as unknown as {
     requestAnimationFrame: (cb: () => void) => number;
     cancelAnimationFrame: (id: number) => void;
-    document?: { hidden: boolean };
   };
-  const saved = { raf: win.requestAnimationFrame, caf: win.cancelAnimationFrame, document: win.document };
+  const saved = { raf: win.requestAnimationFrame, caf: win.cancelAnimationFrame };
+  let hidden = false;
+  Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
   let frames: Map<number, () => void>;
   const drawFrame = () => {
     const due = [...frames.values()];
@@ -20,12 +21,11 @@ describe('useNextFrame in the browser', () => {
     let id = 0;
     win.requestAnimationFrame = (cb) => (frames.set(++id, cb), id);
     win.cancelAnimationFrame = (at) => frames.delete(at);
-    win.document = { hidden: false };
+    hidden = false;
   });
   afterEach(() => {
     win.requestAnimationFrame = saved.raf;
     win.cancelAnimationFrame = saved.caf;
-    win.document = saved.document;
   });
 
   it('runs the latest of the runs given before a frame, once, in a task after that frame', async () => {
@@ -66,7 +66,7 @@ describe('useNextFrame in the browser', () => {
     const { result } = renderHook(() => useNextFrame());
     const ran: string[] = [];
     result.current(() => ran.push('visible'));
-    win.document = { hidden: true };
+    hidden = true;
     result.current(() => ran.push('hidden'));
     expect(ran).toEqual(['hidden']);
     expect(frames.size).toBe(0);

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { act, render, screen } from '@/test/render';
+import { act, renderWeb } from '@/test/renderWeb';
 
 import { useReducedMotion as useReducedMotionWeb } from './reducedMotion.web';
 
@@ -40,23 +40,23 @@ describe('useReducedMotion in the browser', () => {
 
   it('reads prefers-reduced-motion at once and follows its changes, in every component', () => {
     const media = fakeMedia(true);
-    const { unmount } = render(
+    const { byTestId, unmount } = renderWeb(
       <>
         <Probe hook={useReducedMotionWeb} />
         <Probe hook={useReducedMotionWeb} />
       </>,
     );
-    expect(screen.getAllByTestId('reduced')).toHaveLength(2);
+    expect(byTestId('reduced')).toHaveLength(2);
     expect(media.queries[0]).toBe('(prefers-reduced-motion: reduce)');
     act(() => media.set(false));
-    expect(screen.getAllByTestId('moving')).toHaveLength(2);
+    expect(byTestId('moving')).toHaveLength(2);
     unmount();
     expect(media.listeners.size).toBe(0);
   });
 
   it('counts as no preference where the browser has no media queries', () => {
     win.matchMedia = undefined;
-    render(<Probe hook={useReducedMotionWeb} />);
-    expect(screen.getByTestId('moving')).toBeTruthy();
+    const { byTestId } = renderWeb(<Probe hook={useReducedMotionWeb} />);
+    expect(byTestId('moving')).toHaveLength(1);
   });
 });

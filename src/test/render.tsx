@@ -28,6 +28,14 @@ export function createTestQueryClient(): QueryClient {
 /** Pretends the window has the given size and text scale, for the size rules. */
 function setScreen({ width = 360, height = 690, fontScale = 1 }: ScreenOptions = {}): void {
   const window = { width, height, scale: 2, fontScale };
+  if (typeof document !== 'undefined') {
+    // react-native-web's exports cannot be spied on; its Dimensions read the document's size on resize.
+    const root = document.documentElement;
+    Object.defineProperty(root, 'clientWidth', { configurable: true, get: () => width });
+    Object.defineProperty(root, 'clientHeight', { configurable: true, get: () => height });
+    globalThis.dispatchEvent(new Event('resize'));
+    return;
+  }
   jest.spyOn(ReactNative, 'useWindowDimensions').mockReturnValue(window);
   jest.spyOn(ReactNative.Dimensions, 'get').mockReturnValue(window);
 }

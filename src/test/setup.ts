@@ -16,6 +16,19 @@ jest.mock('@/data/httpTransport', () => jest.requireActual('@/data/httpTransport
 // settled query reaches the screen within the same act() (see settleQueries).
 notifyManager.setScheduler(queueMicrotask);
 
+// jest-expo answers requireNativeModule from globalThis.expo.modules; it has no stand-in for the
+// navigation bar, whose Android module (NavigationBarModule.kt) offers these three functions.
+const expoModules = (globalThis as unknown as { expo?: { modules: Record<string, unknown> } }).expo?.modules;
+if (expoModules && !expoModules.ExpoNavigationBar) {
+  expoModules.ExpoNavigationBar = {
+    setStyle: jest.fn(async () => {}),
+    setHidden: jest.fn(async () => {}),
+    getVisibilityAsync: jest.fn(async () => 'visible'),
+    addListener: jest.fn(),
+    removeListeners: jest.fn(),
+  };
+}
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

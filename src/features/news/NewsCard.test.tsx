@@ -52,7 +52,9 @@ describe('NewsCard', () => {
   it('draws the picture 180 high, fades it to white from 45% down, and sets the chip 14 from the reading start and the bottom', async () => {
     await renderCard(item);
     expect(StyleSheet.flatten(screen.getByTestId('news-picture-area').props.style)).toMatchObject({ height: 180, overflow: 'hidden' });
-    const fade = screen.getByTestId('news-fade', { includeHiddenElements: true });
+    // On Android expo-linear-gradient wraps its native view in a View (NativeLinearGradient.android).
+    const fadeView = screen.getByTestId('news-fade', { includeHiddenElements: true });
+    const fade = fadeView.findAll((node: { props: Record<string, unknown> }) => node.props.locations !== undefined, { deep: true })[0] ?? fadeView;
     expect(fade.props.locations).toEqual([0, 0.45, 1]);
     expect(fade.props.colors).toEqual(['#FFFFFF00', '#FFFFFF00', '#FFFFFF'].map((c) => processColor(c)));
     const chip = StyleSheet.flatten(screen.getByTestId('news-chip').props.style);

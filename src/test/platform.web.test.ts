@@ -1,0 +1,5 @@
+import { Platform } from 'react-native';
+
+it('runs the browser project on react-native-web', () => {
+  expect(Platform.OS).toBe('web');
+});
