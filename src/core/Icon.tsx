@@ -4,6 +4,7 @@ import { Text as RNText, StyleProp, StyleSheet, TextStyle } from 'react-native';
 
 import fontFaces from './fontFaces.json';
 import { iconGlyphs, type IconName } from './iconGlyphs';
+import { memoized } from './memoized';
 
 export type { IconName };
 
@@ -46,17 +47,10 @@ export function iconText(name: IconName): string {
 }
 
 // Made once per size and colour: react-native-web resolves a compiled style from its cache.
-const glyphStyles = new Map<string, TextStyle>();
-function glyphStyle(fontSize: number, color: string): TextStyle {
-  const key = `${fontSize}|${color}`;
-  let style = glyphStyles.get(key);
-  if (!style) {
-    if (glyphStyles.size > 512) glyphStyles.clear();
-    style = StyleSheet.create({ glyph: { fontSize, color } }).glyph;
-    glyphStyles.set(key, style);
-  }
-  return style;
-}
+const glyphStyle = memoized(
+  (fontSize: number, color: string) => `${fontSize}|${color}`,
+  (fontSize: number, color: string): TextStyle => StyleSheet.create({ glyph: { fontSize, color } }).glyph,
+);
 
 const styles = StyleSheet.create({
   mirrored: { transform: [{ scaleX: -1 }] },

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Platform, Pressable, PressableProps, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
+import { memoized } from './memoized';
 import { DrawnSize, touchTarget } from './touchTarget';
 
 /** Press feedback colours: the ripple on Android, overlays over the surface in the browser. */
@@ -95,16 +96,15 @@ function WebSurface({ feedback, style, contentStyle, drawnSize, children, ...res
 
 const NO_TARGET = { hitBox: null };
 
-const overlays = new Map<string, ViewStyle>();
+const overlayFill = memoized(
+  (color: string) => color,
+  (color: string): ViewStyle => StyleSheet.create({ fill: { backgroundColor: color } }).fill,
+);
 
 /** The press, hover or focus colour over the content; its style is made once per colour. */
 function overlayView(color: string | null): React.ReactElement | null {
   if (!color) return null;
-  let fill = overlays.get(color);
-  if (!fill) {
-    fill = StyleSheet.create({ fill: { backgroundColor: color } }).fill;
-    overlays.set(color, fill);
-  }
+  const fill = overlayFill(color);
   return <View pointerEvents="none" testID="press-overlay" style={[StyleSheet.absoluteFill, fill]} />;
 }
 
