@@ -29,6 +29,17 @@ if (expoModules && !expoModules.ExpoNavigationBar) {
   };
 }
 
+// React Native's stand-in for the native view has no commands; on Android a pressable with a ripple
+// sends hotspotUpdate and setPressed to its view on every press (useAndroidRippleForView), and
+// focus/blur go the same way (ReactViewManager.receiveCommand).
+jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => {
+  const actual = jest.requireActual('react-native/Libraries/Components/View/ViewNativeComponent');
+  return {
+    ...actual,
+    Commands: { focus: jest.fn(), blur: jest.fn(), hotspotUpdate: jest.fn(), setPressed: jest.fn() },
+  };
+});
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
