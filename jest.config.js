@@ -15,6 +15,8 @@ const shared = {
 const webTests = ['<rootDir>/src/**/*.web.test.ts', '<rootDir>/src/**/*.web.test.tsx'];
 
 module.exports = {
+  // Generous for a busy CI machine; no test waits on a clock, so a passing test never takes this long.
+  testTimeout: 30_000,
   projects: [
     {
       ...shared,

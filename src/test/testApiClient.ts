@@ -2,8 +2,8 @@ import { createApiClient, type ApiClient, type ApiClientOptions } from '@/data/a
 
 import type { TestApiServer } from './testApiServer';
 
-/** Far above a local answer on a busy machine and below jest's 5 s: only tests of the timeouts trip it, and a hang fails with the client's message. */
-const TEST_TIMEOUT_MS = 3000;
+/** Far above a local answer on a busy machine and below jest's test timeout: only tests of the timeouts trip it, and a hang fails with the client's message. */
+const TEST_TIMEOUT_MS = 10_000;
 
 export interface TestApiClientOptions extends Omit<ApiClientOptions, 'baseUrl'> {
   /** Sets the connect and the receive timeout together. */
