@@ -10,7 +10,6 @@ import { strings } from '@/core/strings';
 import { TextField, TextFieldHandle } from '@/core/TextField';
 import { AppTextStyles } from '@/core/textStyles';
 import { touchSlop } from '@/core/touchTarget';
-import { useNextFrame } from '@/platform/nextFrame';
 
 interface InquirySearchFieldProps {
   /** The query as the page holds it when the field is made; the field starts from it. */
@@ -108,15 +107,13 @@ const SearchInput = memo(function SearchInput({ initial, onChangeText, onFocus, 
   const input = useRef<TextFieldHandle>(null);
   const [value, setValue] = useState(initial);
   const focusAfterClear = useRef(false);
-  const nextFrame = useNextFrame();
   const onChange = useCallback(
     (text: string) => {
       setValue(text);
-      // A newer keystroke replaces a list still being drawn for an older one; in the browser the
-      // list starts once the character is on the screen.
-      nextFrame(() => startTransition(() => onChangeText(text)));
+      // A newer keystroke replaces a list still being drawn for an older one.
+      startTransition(() => onChangeText(text));
     },
-    [onChangeText, nextFrame],
+    [onChangeText],
   );
   const onClear = useCallback(() => {
     input.current?.clear();
@@ -147,11 +144,12 @@ const SearchInput = memo(function SearchInput({ initial, onChangeText, onFocus, 
         onBlur={onBlur}
         placeholder={strings.inquiry.searchHint}
         placeholderTextColor={AppTextStyles.secondary.color}
-        accessibilityLabel={strings.inquiry.searchHint}
+        {...SEARCH_LABEL}
         returnKeyType="search"
         enterKeyHint="search"
         inputMode="search"
         autoCorrect={false}
+        {...SUBMIT}
         size={AppTextStyles.secondary.size}
         style={look.input}
       />
@@ -184,6 +182,19 @@ const ClearSearchButton = memo(function ClearSearchButton({ iconSize, onPress }:
 // In a browser a press on the clear button would take the focus from the field for a moment
 // (react-native-web forwards onMouseDown to the element), and the outline would flicker.
 const KEEP_FOCUS = (Platform.OS === 'web' ? { onMouseDown: (e: { preventDefault(): void }) => e.preventDefault() } : {}) as object;
+
+// Android makes an accessibilityLabel the EditText's contentDescription (BaseViewManager
+// .updateViewContentDescription), which TalkBack reads instead of the typed text; the placeholder is
+// already its hint (ReactEditText.setPlaceholder → hint). In the browser an input's
+// aria-label leaves its value read.
+const SEARCH_LABEL = Platform.OS === 'web' ? { accessibilityLabel: strings.inquiry.searchHint } : {};
+
+// The list already shows what was typed, so Enter or the keyboard's search key only ends typing.
+// Android's 'blurAndSubmit' closes the keyboard (ReactTextInputManager's editor action listener →
+// ReactEditText.clearFocusAndMaybeRefocus → hideSoftKeyboard) and moves the focus to no other
+// view; 'submit' would consume the action and leave the keyboard up. In the browser the focus
+// stays in the field.
+const SUBMIT = { submitBehavior: Platform.OS === 'web' ? 'submit' : 'blurAndSubmit' } as const;
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white },
