@@ -1,4 +1,4 @@
-import React, { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, TextStyle, View, ViewStyle } from 'react-native';
 
 import { AppColors, withAlpha } from '@/core/colors';
@@ -14,7 +14,7 @@ import { touchSlop } from '@/core/touchTarget';
 interface InquirySearchFieldProps {
   /** The query as the page holds it when the field is made; the field starts from it. */
   value: string;
-  /** Runs in a transition: the field shows each character at once, the page follows when it can. */
+  /** Runs on every keystroke, in the same commit as the field's own text. */
   onChangeText: (text: string) => void;
   inset: number;
 }
@@ -69,7 +69,7 @@ function makeFieldLook(inset: number, scale: DesignScale, textScale: number): Fi
 
 /**
  * One-line search with a leading search icon and a clear button while there is any text. The
- * field keeps its own text: the page's query, which follows it in a transition, does not redraw it.
+ * field keeps its own text: a page redrawn for its query leaves the field alone.
  */
 export const InquirySearchField = memo(
   function InquirySearchField({ value: query, onChangeText, inset }: InquirySearchFieldProps) {
@@ -109,9 +109,10 @@ const SearchInput = memo(function SearchInput({ initial, onChangeText, onFocus, 
   const focusAfterClear = useRef(false);
   const onChange = useCallback(
     (text: string) => {
+      // The field and the list in one commit: the native text view has drawn the character
+      // already, so nothing is gained by showing the field's text before the list follows.
       setValue(text);
-      // A newer keystroke replaces a list still being drawn for an older one.
-      startTransition(() => onChangeText(text));
+      onChangeText(text);
     },
     [onChangeText],
   );
