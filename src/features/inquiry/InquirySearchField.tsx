@@ -192,8 +192,9 @@ const SEARCH_LABEL = Platform.OS === 'web' ? { accessibilityLabel: strings.inqui
 
 // The list already shows what was typed, so Enter or the keyboard's search key only ends typing.
 // Android's 'blurAndSubmit' closes the keyboard (ReactTextInputManager's editor action listener →
-// ReactEditText.clearFocusAndMaybeRefocus → hideSoftKeyboard) and moves the focus to no other
-// view; 'submit' would consume the action and leave the keyboard up. In the browser the focus
+// ReactEditText.clearFocusAndMaybeRefocus → hideSoftKeyboard); in touch mode the cleared focus
+// goes to no other view (View.clearFocus refocuses only outside it) and TalkBack stays on the
+// field. 'submit' would consume the action and leave the keyboard up. In the browser the focus
 // stays in the field.
 const SUBMIT = { submitBehavior: Platform.OS === 'web' ? 'submit' : 'blurAndSubmit' } as const;
 
