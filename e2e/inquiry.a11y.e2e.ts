@@ -94,6 +94,15 @@ test.describe('inquiry tab for screen readers and keyboards', () => {
     await expect(tab.getByRole('heading', { level: 2 })).toHaveCount(sections);
   });
 
+  test('the search field is named by its label; what was typed is its value', async ({ page, openApp }) => {
+    await openApp();
+    const tab = await openInquiry(page);
+    const field = tab.getByRole('searchbox', { name: 'جستجوی استعلام...' });
+    await expect(field).toHaveAttribute('placeholder', 'جستجوی استعلام...');
+    await field.fill('بیمه');
+    await expect(field).toHaveValue('بیمه');
+  });
+
   test('the clear button is reached by keyboard and gives the focus back to the field', async ({ page, openApp }) => {
     await openApp();
     const tab = await openInquiry(page);

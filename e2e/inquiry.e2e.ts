@@ -52,10 +52,16 @@ test.describe('inquiry tab', () => {
     await expect(tab.getByTestId('inquiry-tile')).toHaveCount(7);
     await expect(tab.getByRole('button', { name: 'بیمه شخص ثالث' })).toBeVisible();
     await saveShot(page, 'inquiry-filtered');
-    // Enter leaves the one-line field, its text kept.
+    // Enter only ends typing: the focus stays in the field, its text kept, the results shown.
     await page.keyboard.press('Enter');
-    await expect(field).not.toBeFocused();
+    await expect(tab.getByTestId('inquiry-tile')).toHaveCount(7);
+    // The blur react-native-web would queue after Enter has had its turn.
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 50)));
+    await expect(field).toBeFocused();
     await expect(field).toHaveValue('بیمه');
+    await page.keyboard.type(' شخص');
+    await expect(tab.getByTestId('inquiry-tile')).toHaveCount(1);
+    await field.fill('بیمه');
 
     // Latin capitals find small letters; nothing found shows the empty text. A Latin query
     // still starts at the right edge.

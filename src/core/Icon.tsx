@@ -36,13 +36,11 @@ export function Icon({ name, size, color, mirrored, style }: IconProps) {
   );
 }
 
-/** The glyph's style, for a twin that draws the same glyph without this component. */
-export function iconStyle(size: number, color: string, mirrored?: boolean, style?: StyleProp<TextStyle>): StyleProp<TextStyle> {
+function iconStyle(size: number, color: string, mirrored?: boolean, style?: StyleProp<TextStyle>): StyleProp<TextStyle> {
   return [glyphStyle(size, color), mirrored && styles.mirrored, style, styles.face];
 }
 
-/** The glyph's text. */
-export function iconText(name: IconName): string {
+function iconText(name: IconName): string {
   return String.fromCodePoint(iconGlyphs[name]);
 }
 

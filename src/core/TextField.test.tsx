@@ -40,4 +40,16 @@ describe('TextField', () => {
     expect(StyleSheet.flatten(field.props.style)).toMatchObject(style);
     platform.restore();
   });
+
+  it.each([
+    ['android', 'submit', { submitBehavior: 'submit' }],
+    // react-native-web reads blurOnSubmit only: a field that should keep its focus says false.
+    ['web', 'submit', { blurOnSubmit: false }],
+    ['web', 'blurAndSubmit', { blurOnSubmit: true }],
+  ] as const)('on %s submitBehavior %s reaches the input as %p', (os, submitBehavior, props) => {
+    const platform = jest.replaceProperty(Platform, 'OS', os);
+    render(<TextField size={13} testID="field" submitBehavior={submitBehavior} />);
+    expect(screen.getByTestId('field').props).toMatchObject(props);
+    platform.restore();
+  });
 });

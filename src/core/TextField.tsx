@@ -1,14 +1,39 @@
 import React from 'react';
 // The one place that draws editable text, as Text.tsx is for the rest.
-import { Platform, StyleSheet, TextInput } from 'react-native';
+import { Platform, StyleSheet, TextInput, TextInputProps } from 'react-native';
 
 import { useDesignScale, useTextScale } from './layout';
-import type { TextFieldProps } from './TextField.types';
 import { SELECTION_ATTRIBUTE, useWebSelectionRule } from './textFieldSelection';
-import { fontFamilyFor } from './textStyles';
+import { fontFamilyFor, FontWeight } from './textStyles';
 import { textSelectionColors } from './theme';
 
-export type { TextFieldHandle, TextFieldProps } from './TextField.types';
+/** What a field's ref holds: focus, blur, clear. */
+export type TextFieldHandle = TextInput;
+
+/** A one-line field's props. */
+export interface TextFieldProps
+  extends Pick<
+    TextInputProps,
+    | 'testID'
+    | 'value'
+    | 'onChangeText'
+    | 'onFocus'
+    | 'onBlur'
+    | 'placeholder'
+    | 'placeholderTextColor'
+    | 'accessibilityLabel'
+    | 'returnKeyType'
+    | 'enterKeyHint'
+    | 'inputMode'
+    | 'autoCorrect'
+    | 'submitBehavior'
+    | 'style'
+  > {
+  /** Font size in design units (F: scaled by the screen width), times the clamped text scale. */
+  size: number;
+  weight?: FontWeight;
+  ref?: React.Ref<TextFieldHandle>;
+}
 
 // A line of the field starts at the right edge, also for a Latin query. Android takes "right" as
 // it is (ReactTextInputManager.setTextAlign → Gravity.RIGHT, not swapped in right to left);
@@ -32,11 +57,8 @@ const SELECTION_COLORS = {
 } as const;
 const CARET = { caretColor: textSelectionColors.cursor } as object;
 
-/**
- * A one-line text input in the app's face for the weight, scaled as the Text primitive scales.
- * The browser draws TextField.web.tsx; this one's web branch is what that twin is checked against.
- */
-export function TextField({ size, weight = 400, style, ...rest }: TextFieldProps) {
+/** A one-line text input in the app's face for the weight, scaled as the Text primitive scales. */
+export function TextField({ size, weight = 400, style, submitBehavior, ...rest }: TextFieldProps) {
   const scale = useDesignScale();
   const textScale = useTextScale();
   useWebSelectionRule();
@@ -46,6 +68,8 @@ export function TextField({ size, weight = 400, style, ...rest }: TextFieldProps
       allowFontScaling={false}
       {...(web ? START_AT_RIGHT.web : START_AT_RIGHT.native)}
       {...(web ? SELECTION_COLORS.web : SELECTION_COLORS.native)}
+      // react-native-web reads only blurOnSubmit (TextInput handleKeyDown), not submitBehavior.
+      {...(web && submitBehavior !== undefined ? { blurOnSubmit: submitBehavior === 'blurAndSubmit' } : { submitBehavior })}
       style={[styles.base, web && CARET, { fontFamily: fontFamilyFor(weight), fontSize: scale.f(size) * textScale }, style]}
       {...rest}
     />

@@ -60,29 +60,6 @@ export function plainTextProps(style: unknown, lines?: number, testID?: string):
   return { dir: 'auto', className, style: inline, 'data-testid': testID };
 }
 
-/** The class names and inline style react-native-web's TextInput puts on its input. */
-export interface PlainInputStyleProps {
-  className: string | undefined;
-  style: React.CSSProperties | undefined;
-}
-
-/** What react-native-web's TextInput puts on its input for this style and placeholder colour. */
-export function plainInputStyleProps(style: unknown, placeholderTextColor: string | undefined): PlainInputStyleProps {
-  const [className, inline] = resolvedStyle([placeholderColorOf(placeholderTextColor), webBaseStyles.textinput$raw, webBaseStyles.placeholder, style]);
-  return { className, style: inline };
-}
-
-// One object per colour, so that the cache above finds it again.
-const placeholderColors = new Map<string | undefined, { '--placeholderTextColor': string | undefined }>();
-function placeholderColorOf(color: string | undefined) {
-  let style = placeholderColors.get(color);
-  if (!style) {
-    style = { '--placeholderTextColor': color };
-    placeholderColors.set(color, style);
-  }
-  return style;
-}
-
 // One object per line count, so that the cache above finds it again.
 const clamps = new Map<number, { WebkitLineClamp: number }>();
 function clampOf(lines: number) {
@@ -162,20 +139,5 @@ export const webBaseStyles = StyleSheet.create({
     textOverflow: 'ellipsis',
     WebkitBoxOrient: 'vertical',
   } as object,
-  textinput$raw: {
-    MozAppearance: 'textfield',
-    WebkitAppearance: 'none',
-    backgroundColor: 'transparent',
-    border: '0 solid black',
-    borderRadius: 0,
-    boxSizing: 'border-box',
-    font: '14px System',
-    margin: 0,
-    padding: 0,
-    resize: 'none',
-  } as object,
-  // react-native-web compiles this to the input's ::placeholder colour, read from the variable.
-  placeholder: { placeholderTextColor: 'var(--placeholderTextColor)' } as object,
-  notSelectable: { userSelect: 'none' } as object,
   pointerEventsNone: { pointerEvents: 'none' } as object,
 });

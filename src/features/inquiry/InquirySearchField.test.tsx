@@ -58,6 +58,15 @@ describe('InquiryDirectoryPage search', () => {
     expect(field().props).toMatchObject({ returnKeyType: 'search', placeholder: 'جستجوی استعلام...' });
   });
 
+  it('on Android the field has no label, which TalkBack would read instead of the typed text; the placeholder is its hint', () => {
+    renderSeeded(catalogue());
+    type('پلاک');
+    expect(field().props.accessibilityLabel).toBeUndefined();
+    expect(field().props).toMatchObject({ placeholder: 'جستجوی استعلام...', value: 'پلاک' });
+    // The search key closes the keyboard; no other view takes the focus.
+    expect(field().props.submitBehavior).toBe('blurAndSubmit');
+  });
+
   it('blanks show everything, sections without items included, with the clear button', () => {
     renderSeeded({ fromCache: false, sections: [section('خالی', []), section('خودرو', ['پلاک'])] });
     type('   ');

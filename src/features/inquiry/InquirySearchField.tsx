@@ -1,4 +1,4 @@
-import React, { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, TextStyle, View, ViewStyle } from 'react-native';
 
 import { AppColors, withAlpha } from '@/core/colors';
@@ -10,12 +10,11 @@ import { strings } from '@/core/strings';
 import { TextField, TextFieldHandle } from '@/core/TextField';
 import { AppTextStyles } from '@/core/textStyles';
 import { touchSlop } from '@/core/touchTarget';
-import { useNextFrame } from '@/platform/nextFrame';
 
 interface InquirySearchFieldProps {
   /** The query as the page holds it when the field is made; the field starts from it. */
   value: string;
-  /** Runs in a transition: the field shows each character at once, the page follows when it can. */
+  /** Runs on every keystroke, in the same commit as the field's own text. */
   onChangeText: (text: string) => void;
   inset: number;
 }
@@ -70,7 +69,7 @@ function makeFieldLook(inset: number, scale: DesignScale, textScale: number): Fi
 
 /**
  * One-line search with a leading search icon and a clear button while there is any text. The
- * field keeps its own text: the page's query, which follows it in a transition, does not redraw it.
+ * field keeps its own text: a page redrawn for its query leaves the field alone.
  */
 export const InquirySearchField = memo(
   function InquirySearchField({ value: query, onChangeText, inset }: InquirySearchFieldProps) {
@@ -108,15 +107,14 @@ const SearchInput = memo(function SearchInput({ initial, onChangeText, onFocus, 
   const input = useRef<TextFieldHandle>(null);
   const [value, setValue] = useState(initial);
   const focusAfterClear = useRef(false);
-  const nextFrame = useNextFrame();
   const onChange = useCallback(
     (text: string) => {
+      // The field and the list in one commit: the native text view has drawn the character
+      // already, so nothing is gained by showing the field's text before the list follows.
       setValue(text);
-      // A newer keystroke replaces a list still being drawn for an older one; in the browser the
-      // list starts once the character is on the screen.
-      nextFrame(() => startTransition(() => onChangeText(text)));
+      onChangeText(text);
     },
-    [onChangeText, nextFrame],
+    [onChangeText],
   );
   const onClear = useCallback(() => {
     input.current?.clear();
@@ -147,11 +145,12 @@ const SearchInput = memo(function SearchInput({ initial, onChangeText, onFocus, 
         onBlur={onBlur}
         placeholder={strings.inquiry.searchHint}
         placeholderTextColor={AppTextStyles.secondary.color}
-        accessibilityLabel={strings.inquiry.searchHint}
+        {...SEARCH_LABEL}
         returnKeyType="search"
         enterKeyHint="search"
         inputMode="search"
         autoCorrect={false}
+        {...SUBMIT}
         size={AppTextStyles.secondary.size}
         style={look.input}
       />
@@ -184,6 +183,20 @@ const ClearSearchButton = memo(function ClearSearchButton({ iconSize, onPress }:
 // In a browser a press on the clear button would take the focus from the field for a moment
 // (react-native-web forwards onMouseDown to the element), and the outline would flicker.
 const KEEP_FOCUS = (Platform.OS === 'web' ? { onMouseDown: (e: { preventDefault(): void }) => e.preventDefault() } : {}) as object;
+
+// Android makes an accessibilityLabel the EditText's contentDescription (BaseViewManager
+// .updateViewContentDescription), which TalkBack reads instead of the typed text; the placeholder is
+// already its hint (ReactEditText.setPlaceholder → hint). In the browser an input's
+// aria-label leaves its value read.
+const SEARCH_LABEL = Platform.OS === 'web' ? { accessibilityLabel: strings.inquiry.searchHint } : {};
+
+// The list already shows what was typed, so Enter or the keyboard's search key only ends typing.
+// Android's 'blurAndSubmit' closes the keyboard (ReactTextInputManager's editor action listener →
+// ReactEditText.clearFocusAndMaybeRefocus → hideSoftKeyboard); in touch mode the cleared focus
+// goes to no other view (View.clearFocus refocuses only outside it) and TalkBack stays on the
+// field. 'submit' would consume the action and leave the keyboard up. In the browser the focus
+// stays in the field.
+const SUBMIT = { submitBehavior: Platform.OS === 'web' ? 'submit' : 'blurAndSubmit' } as const;
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white },

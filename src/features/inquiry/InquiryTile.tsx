@@ -1,17 +1,15 @@
 import React, { memo, useCallback, useRef } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { logActionError } from '@/core/debugLog';
 import { Icon } from '@/core/Icon';
 import { useDesignScale, useTextScale } from '@/core/layout';
+import { openLinkExternally } from '@/core/linkLauncher';
+import { PressableSurface } from '@/core/PressableSurface';
 import { Text } from '@/core/Text';
-import type { InquiryIcon } from '@/data/inquiries';
+import type { InquiryIcon, InquiryItem } from '@/data/inquiries';
 
-import type { InquiryTileProps } from './InquiryTile.types';
-import { tileFrame } from './InquiryTileFrame';
-import { openInquiryItem } from './openInquiryItem';
-import { CHEVRON_COLOR, tileBase, TileLook, tileLook, tintLook } from './tileLook';
-
-const stackedTop = (children: React.ReactNode) => <View style={tileBase.stackedTop}>{children}</View>;
+import { CHEVRON_COLOR, TILE_FEEDBACK, TileLook, tileLook, tintLook } from './tileLook';
 
 // The same element for every tile of a look: a tile drawn for another item leaves it alone.
 const chevrons = new WeakMap<TileLook, React.ReactElement>();
@@ -45,6 +43,16 @@ const TileGlyph = memo(function TileGlyph({ icon, tint, look }: TileGlyphProps) 
   );
 });
 
+interface InquiryTileProps {
+  item: InquiryItem;
+  /** The width the grid gives this tile; it picks the compact or regular form. */
+  width: number;
+  /** The grid's tile height: exact, or the least height when the tile grows with its text. */
+  height: number;
+  /** Wide screens: the tile grows with its text instead of cutting it. */
+  growsWithText: boolean;
+}
+
 /** One inquiry service: tinted icon, its title, and a chevron when there is room. */
 export const InquiryTile = memo(function InquiryTile({ item, width, height, growsWithText }: InquiryTileProps) {
   const scale = useDesignScale();
@@ -54,15 +62,44 @@ export const InquiryTile = memo(function InquiryTile({ item, width, height, grow
   // pressable's handlers as they are.
   const url = useRef(item.url);
   url.current = item.url;
-  const onPress = useCallback(() => openInquiryItem(url.current), []);
-  return tileFrame(item, look, onPress, {
-    glyph: <TileGlyph icon={item.icon} tint={item.tint} look={look} />,
-    title: (
-      <Text variant="bodyStrong" size={look.titleSize} lines={look.titleLines} style={look.styles.title}>
-        {item.title}
-      </Text>
-    ),
-    chevron: chevronOf(look),
-    stackedTop,
-  });
+  // A refused or unparsable link reaches only the log.
+  const onPress = useCallback(() => void openLinkExternally(url.current).catch(logActionError), []);
+  const glyph = <TileGlyph icon={item.icon} tint={item.tint} look={look} />;
+  const title = (
+    <Text variant="bodyStrong" size={look.titleSize} lines={look.titleLines} style={look.styles.title}>
+      {item.title}
+    </Text>
+  );
+  const chevron = chevronOf(look);
+  return (
+    <PressableSurface
+      onPress={onPress}
+      role="button"
+      accessibilityLabel={item.title}
+      testID="inquiry-tile"
+      feedback={TILE_FEEDBACK}
+      style={look.styles.tile}
+      contentStyle={look.styles.content}
+    >
+      {look.stacked ? (
+        <>
+          <View style={styles.stackedTop}>
+            {glyph}
+            {chevron}
+          </View>
+          {title}
+        </>
+      ) : (
+        <>
+          {glyph}
+          {title}
+          {chevron}
+        </>
+      )}
+    </PressableSurface>
+  );
+});
+
+const styles = StyleSheet.create({
+  stackedTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });

@@ -2,6 +2,10 @@ import { pagePaddingFor } from '@/core/screenMetrics';
 
 import { cellWidth, gridRule, tileFormFor } from './gridRule';
 
+const gridWidth = (width: number) => width - 2 * pagePaddingFor(width);
+/** A tile's width at 600, where the design scale stops growing. */
+const AT_600 = (gridWidth(600) - 10) / 2;
+
 describe('gridRule and tile forms', () => {
   it.each([
     // width, columns, tile height (exact, or the least from 600), gap, form, grows with text
@@ -11,15 +15,29 @@ describe('gridRule and tile forms', () => {
     [360, 2, 76, 10, 'compact', false],
     [599, 2, 76, 10, 'regular', false],
     [600, 2, 86, 10, 'regular', true],
+    [653, 2, 86, 10, 'regular', true],
     [720, 3, 86, 10, 'regular', true],
-    [1099, 3, 86, 10, 'regular', true],
+    [800, 3, 86, 10, 'regular', true],
     [1100, 4, 86, 10, 'regular', true],
+    [1280, 5, 86, 10, 'regular', true],
+    [1920, 7, 86, 10, 'regular', true],
   ] as const)('X = %d: %d columns, %d high, gap %d, %s tiles, growing %s', (width, columns, tileHeight, gap, form, growsWithText) => {
     const rule = gridRule(width);
     expect(rule).toEqual({ columns, tileHeight, gap, growsWithText });
-    const w = cellWidth(width - 2 * pagePaddingFor(width), rule);
-    expect(w * columns + gap * (columns - 1)).toBeCloseTo(width - 2 * pagePaddingFor(width));
+    const w = cellWidth(gridWidth(width), rule);
+    expect(w * columns + gap * (columns - 1)).toBeCloseTo(gridWidth(width));
     expect(tileFormFor(w)).toBe(form);
+  });
+
+  it('from 600 wide, tiles stay about as wide as at 600: columns are added instead', () => {
+    for (let width = 600; width <= 2400; width++) {
+      const rule = gridRule(width);
+      const w = cellWidth(gridWidth(width), rule);
+      // Never much wider than at 600, and one column fewer would be.
+      expect([width, w <= 1.1 * AT_600]).toEqual([width, true]);
+      if (rule.columns > 2) expect([width, cellWidth(gridWidth(width), { ...rule, columns: rule.columns - 1 }) > 1.1 * AT_600]).toEqual([width, true]);
+      expect([width, w >= (2 / 3) * AT_600]).toEqual([width, true]);
+    }
   });
 
   it('160 is the first regular width', () => {

@@ -1,3 +1,5 @@
+import { pagePaddingFor } from '@/core/screenMetrics';
+
 import { WIDE_SCREEN_WIDTH } from './pageLayout';
 
 export interface GridRule {
@@ -12,19 +14,31 @@ function rule(columns: number, tileHeight: number, gap: number, width: number): 
   return { columns, tileHeight, gap, growsWithText: width >= WIDE_SCREEN_WIDTH };
 }
 
+const WIDE_GAP = 10;
+
+/** The width each cell gets when `columns` cells and their gaps share `gridWidth`. */
+export function cellWidth(gridWidth: number, { columns, gap }: Pick<GridRule, 'columns' | 'gap'>): number {
+  return (gridWidth - (columns - 1) * gap) / columns;
+}
+
+/** The grid's width on a screen without side insets. */
+const gridWidthFor = (width: number) => width - 2 * pagePaddingFor(width);
+
+/**
+ * Wider screens add columns rather than widen tiles much past the two columns of a 600-wide
+ * screen, whose sizes the design scale keeps from there: a tenth more, so that a few pixels past
+ * 600 do not already add a column.
+ */
+const MAX_TILE_WIDTH = 1.1 * cellWidth(gridWidthFor(WIDE_SCREEN_WIDTH), { columns: 2, gap: WIDE_GAP });
+
 /** Columns, tile height and gap (both directions) of every tile grid, from the screen width. */
 export function gridRule(width: number): GridRule {
   if (width < 340) return rule(1, 72, 8, width);
   if (width < 360) return rule(2, 76, 8, width);
-  if (width < 600) return rule(2, 76, 10, width);
-  if (width < 720) return rule(2, 86, 10, width);
-  if (width < 1100) return rule(3, 86, 10, width);
-  return rule(4, 86, 10, width);
-}
-
-/** The width each cell gets when `columns` cells and their gaps share `gridWidth`. */
-export function cellWidth(gridWidth: number, rule: GridRule): number {
-  return (gridWidth - (rule.columns - 1) * rule.gap) / rule.columns;
+  if (width < WIDE_SCREEN_WIDTH) return rule(2, 76, 10, width);
+  // The fewest columns that keep every tile within the cap.
+  const columns = Math.ceil((gridWidthFor(width) + WIDE_GAP) / (MAX_TILE_WIDTH + WIDE_GAP) - 1e-9);
+  return rule(Math.max(2, columns), 86, WIDE_GAP, width);
 }
 
 export type TileForm = 'compact' | 'regular';

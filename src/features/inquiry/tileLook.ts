@@ -99,10 +99,6 @@ export function tintLook(tint: string): TintLook {
   return look;
 }
 
-export const tileBase = StyleSheet.create({
-  stackedTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-});
-
 const base = StyleSheet.create({
   tile: {
     backgroundColor: AppColors.white,
