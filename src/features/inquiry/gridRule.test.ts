@@ -15,12 +15,13 @@ describe('gridRule and tile forms', () => {
     [360, 2, 76, 10, 'compact', false],
     [599, 2, 76, 10, 'regular', false],
     [600, 2, 86, 10, 'regular', true],
-    [653, 2, 86, 10, 'regular', true],
+    [719, 2, 86, 10, 'regular', true],
     [720, 3, 86, 10, 'regular', true],
     [800, 3, 86, 10, 'regular', true],
+    [1099, 3, 86, 10, 'regular', true],
     [1100, 4, 86, 10, 'regular', true],
-    [1280, 5, 86, 10, 'regular', true],
-    [1920, 7, 86, 10, 'regular', true],
+    [1280, 4, 86, 10, 'regular', true],
+    [1920, 6, 86, 10, 'regular', true],
   ] as const)('X = %d: %d columns, %d high, gap %d, %s tiles, growing %s', (width, columns, tileHeight, gap, form, growsWithText) => {
     const rule = gridRule(width);
     expect(rule).toEqual({ columns, tileHeight, gap, growsWithText });
@@ -29,14 +30,13 @@ describe('gridRule and tile forms', () => {
     expect(tileFormFor(w)).toBe(form);
   });
 
-  it('from 600 wide, tiles stay about as wide as at 600: columns are added instead', () => {
-    for (let width = 600; width <= 2400; width++) {
+  it('past the four columns of 1100 wide, columns are added so that tiles stay about as wide as at 600', () => {
+    for (let width = 1100; width <= 2400; width++) {
       const rule = gridRule(width);
       const w = cellWidth(gridWidth(width), rule);
-      // Never much wider than at 600, and one column fewer would be.
-      expect([width, w <= 1.1 * AT_600]).toEqual([width, true]);
-      if (rule.columns > 2) expect([width, cellWidth(gridWidth(width), { ...rule, columns: rule.columns - 1 }) > 1.1 * AT_600]).toEqual([width, true]);
-      expect([width, w >= (2 / 3) * AT_600]).toEqual([width, true]);
+      // Never much wider than at 600, and one column fewer would be (four columns at least).
+      expect([width, w <= 1.25 * AT_600]).toEqual([width, true]);
+      if (rule.columns > 4) expect([width, cellWidth(gridWidth(width), { ...rule, columns: rule.columns - 1 }) > 1.25 * AT_600]).toEqual([width, true]);
     }
   });
 

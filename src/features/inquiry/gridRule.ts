@@ -25,20 +25,22 @@ export function cellWidth(gridWidth: number, { columns, gap }: Pick<GridRule, 'c
 const gridWidthFor = (width: number) => width - 2 * pagePaddingFor(width);
 
 /**
- * Wider screens add columns rather than widen tiles much past the two columns of a 600-wide
- * screen, whose sizes the design scale keeps from there: a tenth more, so that a few pixels past
- * 600 do not already add a column.
+ * Past the table's last row, screens wider than a desktop window add columns rather than widen
+ * tiles further: a tile grows to at most a quarter more than at 600 wide, whose sizes the design
+ * scale keeps from there.
  */
-const MAX_TILE_WIDTH = 1.1 * cellWidth(gridWidthFor(WIDE_SCREEN_WIDTH), { columns: 2, gap: WIDE_GAP });
+const MAX_TILE_WIDTH = 1.25 * cellWidth(gridWidthFor(WIDE_SCREEN_WIDTH), { columns: 2, gap: WIDE_GAP });
 
 /** Columns, tile height and gap (both directions) of every tile grid, from the screen width. */
 export function gridRule(width: number): GridRule {
   if (width < 340) return rule(1, 72, 8, width);
   if (width < 360) return rule(2, 76, 8, width);
   if (width < WIDE_SCREEN_WIDTH) return rule(2, 76, 10, width);
-  // The fewest columns that keep every tile within the cap.
+  if (width < 720) return rule(2, 86, WIDE_GAP, width);
+  if (width < 1100) return rule(3, 86, WIDE_GAP, width);
+  // The fewest columns, four at least, that keep every tile within the cap.
   const columns = Math.ceil((gridWidthFor(width) + WIDE_GAP) / (MAX_TILE_WIDTH + WIDE_GAP) - 1e-9);
-  return rule(Math.max(2, columns), 86, WIDE_GAP, width);
+  return rule(Math.max(4, columns), 86, WIDE_GAP, width);
 }
 
 export type TileForm = 'compact' | 'regular';
