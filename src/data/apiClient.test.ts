@@ -127,7 +127,7 @@ describe('the body limit', () => {
   });
 
   it('counts the inflated bytes of a gzip body and hangs up as soon as they pass the default limit', async () => {
-    // 200 blocks of 1 MiB (a few KB on the wire) over two seconds.
+    // Up to 2,000 blocks of 1 MiB (a few KB on the wire), far past the limit however slowly the client reads.
     let closedEarly: Promise<boolean> = Promise.resolve(false);
     server.route('/api/bomb', (_req, res) => {
       res.writeHead(200, { 'content-type': 'application/json', 'content-encoding': 'gzip' });
@@ -137,7 +137,7 @@ describe('the body limit', () => {
       const block = Buffer.alloc(1 << 20, 'a');
       let blocks = 0;
       const timer = setInterval(() => {
-        if (blocks++ < 200) gzip.write(block, () => gzip.flush());
+        if (blocks++ < 2000) gzip.write(block, () => gzip.flush());
         else {
           clearInterval(timer);
           gzip.end('"}}');

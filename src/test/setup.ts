@@ -1,4 +1,9 @@
 import { notifyManager } from '@tanstack/react-query';
+import { configure } from '@testing-library/react-native';
+
+// findBy… and waitFor wait on a condition, never on a clock: a busy CI machine may take seconds for
+// a first render that loads and compiles React Native's modules.
+configure({ asyncUtilTimeout: 15_000 });
 
 const host = globalThis as unknown as Record<string, unknown>;
 const nodeFetch = host.__nodeFetch as Record<string, unknown> | undefined;
