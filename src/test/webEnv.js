@@ -1,5 +1,6 @@
 // jsdom lacks a few of the browser's globals that our browser code and react-dom use; Node has them.
 const JsdomEnvironment = require('jest-environment-jsdom').TestEnvironment ?? require('jest-environment-jsdom');
+const nodeFetchGlobals = require('./nodeGlobals');
 
 module.exports = class WebEnv extends JsdomEnvironment {
   constructor(config, context) {
@@ -7,13 +8,6 @@ module.exports = class WebEnv extends JsdomEnvironment {
     for (const name of ['MessageChannel', 'MessagePort', 'TextEncoder', 'TextDecoder', 'ReadableStream', 'structuredClone']) {
       if (this.global[name] === undefined) this.global[name] = globalThis[name];
     }
-    this.global.__nodeFetch = {
-      fetch: globalThis.fetch,
-      Request: globalThis.Request,
-      Response: globalThis.Response,
-      Headers: globalThis.Headers,
-      AbortController: globalThis.AbortController,
-      AbortSignal: globalThis.AbortSignal,
-    };
+    this.global.__nodeFetch = nodeFetchGlobals();
   }
 };
