@@ -8,7 +8,10 @@ type Box = { x: number; y: number; width: number; height: number };
 const box = async (locator: Locator): Promise<Box> => (await locator.boundingBox())!;
 const fontSize = (locator: Locator) => locator.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
 
-/** Texts under the root whose own lines are cut: clipped by an ellipsis or by a box lower than their text. */
+/**
+ * Texts under the root that are cut: wider than their box, or clamped to fewer lines than they
+ * need (more than half a line hidden; a glyph's ascent above its line box is not a cut).
+ */
 async function cutTexts(page: Page, rootTestId: string): Promise<string[]> {
   return page.evaluate((id) => {
     const root = document.querySelector(`[data-testid="${id}"]`);
@@ -17,7 +20,10 @@ async function cutTexts(page: Page, rootTestId: string): Promise<string[]> {
     for (const el of Array.from(root.querySelectorAll<HTMLElement>('[dir]'))) {
       const ownText = Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '');
       if (!ownText || el.getClientRects().length === 0) continue;
-      if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) cut.push(el.textContent!.slice(0, 30));
+      const style = getComputedStyle(el);
+      const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '';
+      const hidden = el.scrollHeight - el.clientHeight;
+      if (el.scrollWidth > el.clientWidth + 0.5 || (clamped && hidden > parseFloat(style.lineHeight) / 2)) cut.push(el.textContent!.slice(0, 30));
     }
     return cut;
   }, rootTestId);
@@ -196,4 +202,61 @@ test.describe('reduced motion', () => {
     await home.getByRole('button', { name: 'اطلاعات برنامه' }).click();
     await expect.poll(() => runningAnimations(page.locator('body'))).toBeGreaterThan(0);
   });
+});
+
+/** The design's F size at a window width: scaled by the width below 600, as at 600 from there. */
+const designF = (v: number, width: number) => (v * Math.min(width, 600)) / 360;
+
+test.describe('wider than a phone', () => {
+  for (const [width, height] of [
+    [320, 640],
+    [360, 690],
+    [600, 960],
+    [800, 1280],
+    [1280, 800],
+  ] as const) {
+    test(`at ${width} × ${height}: text at the design's size, as at 600 from 600 up, nothing cut`, async ({ page, openApp }) => {
+      await page.setViewportSize({ width, height });
+      await openApp();
+      const home = await openHome(page);
+      const title = home.getByTestId('home-title');
+      expect(await fontSize(title)).toBeCloseTo(designF(width < 360 ? 20 : 22, width), 1);
+      const label = page.getByRole('tab', { name: 'اخبار' }).getByText('اخبار');
+      expect(await fontSize(label)).toBeCloseTo(designF(12, width), 1);
+      // The header keeps to a phone's share of the window.
+      const card = await box(home.getByTestId('home-web-view'));
+      expect(card.y / height).toBeLessThan(width >= 600 ? 0.16 : 0.2);
+      expect(await cutTexts(page, 'tab-page-home')).toEqual([]);
+      expect(await cutTexts(page, 'bottom-tab-bar')).toEqual([]);
+
+      await home.getByRole('button', { name: 'اطلاعات برنامه' }).click();
+      const sheet = page.getByTestId('about-sheet');
+      await expect(sheet).toBeInViewport({ ratio: 1 });
+      const drawn = await box(sheet);
+      // A centred column no wider than 640.
+      expect(drawn.width).toBeCloseTo(Math.min(width, 640), 0);
+      expect(Math.abs(drawn.x - (width - drawn.x - drawn.width))).toBeLessThan(1.5);
+      expect(await fontSize(sheet.getByText('ارتباط با ما'))).toBeCloseTo(designF(13, width), 1);
+      expect(await cutTexts(page, 'about-sheet')).toEqual([]);
+      await saveShot(page, `wide-${width}x${height}-sheet`);
+    });
+  }
+});
+
+test.describe('browser zoom enlarges text on a wide window', () => {
+  // Zoom at Z in a 1280 × 800 window: the page sees 1280 / Z CSS pixels, each Z device pixels.
+  for (const zoom of [1, 1.5, 2]) {
+    test.describe(`at ${zoom * 100} %`, () => {
+      test.use({ viewport: { width: Math.round(1280 / zoom), height: Math.round(800 / zoom) }, deviceScaleFactor: zoom });
+
+      test('the Home title and the tab labels grow with the zoom', async ({ page, openApp }) => {
+        await openApp();
+        const home = await openHome(page);
+        const onScreen = async (locator: Locator) => (await fontSize(locator)) * (await page.evaluate(() => window.devicePixelRatio));
+        expect(await onScreen(home.getByTestId('home-title'))).toBeCloseTo(designF(22, 600) * zoom, 1);
+        expect(await onScreen(page.getByRole('tab', { name: 'اخبار' }).getByText('اخبار'))).toBeCloseTo(designF(12, 600) * zoom, 1);
+        expect(await cutTexts(page, 'bottom-tab-bar')).toEqual([]);
+      });
+    });
+  }
 });
