@@ -8,7 +8,7 @@ const MIN_SCALED_HEIGHT = 700;
  * or a desktop window would be two to four times a phone's, and browser zoom (which narrows the
  * window in CSS pixels) would be cancelled by the scale.
  */
-export const MAX_SCALED_WIDTH = 600;
+const MAX_SCALED_WIDTH = 600;
 
 export interface DesignScale {
   sx: number;
