@@ -1,11 +1,11 @@
 import React, { ComponentType, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/colors';
 import { ConnectivityNotice } from '@/core/ConnectivityNotice';
+import { LoadingIndicator } from '@/core/LoadingIndicator';
 import { logActionError } from '@/core/debugLog';
 import { loadOnce } from '@/core/loadOnce';
-import { strings } from '@/core/strings';
 
 /** A shorter wait shows the page colour alone, which reads as the page starting, not as a flash. */
 export const SPINNER_DELAY_MS = 400;
@@ -60,7 +60,7 @@ function PagePending() {
   }, []);
   return (
     <View style={styles.pending} testID="page-pending">
-      {spinner ? <ActivityIndicator size="large" color={AppColors.brandGreen} accessibilityLabel={strings.common.loading} testID="page-spinner" /> : null}
+      {spinner ? <LoadingIndicator size="large" color={AppColors.brandGreen} testID="page-spinner" /> : null}
     </View>
   );
 }

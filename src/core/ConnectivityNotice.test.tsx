@@ -1,7 +1,7 @@
 import React from 'react';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
-import { fireEvent, render, screen } from '@/test/render';
+import { fireEvent, render, screen, within } from '@/test/render';
 
 import { ConnectivityNotice } from './ConnectivityNotice';
 
@@ -17,6 +17,16 @@ describe('ConnectivityNotice', () => {
     fireEvent.press(retry);
     expect(onRetry).toHaveBeenCalledTimes(3);
     expect(onRetry.mock.calls[0]).toEqual([]);
+  });
+
+  it('scrolls only its texts: the retry stays below the scroll area, in view however low the area is', () => {
+    render(<ConnectivityNotice onRetry={() => {}} />);
+    const texts = screen.getByTestId('connectivity-notice-texts');
+    expect(within(texts).getByRole('heading', { name: 'ارتباط قطع است' })).toBeTruthy();
+    expect(within(texts).queryByRole('button', { name: 'تلاش مجدد' })).toBeNull();
+    expect(within(screen.getByTestId('connectivity-notice')).getByRole('button', { name: 'تلاش مجدد' })).toBeTruthy();
+    // As high as its content, lower when the area is.
+    expect(StyleSheet.flatten(texts.props.style)).toMatchObject({ flexGrow: 0, flexShrink: 1 });
   });
 
   it('is announced once when it appears, title and message', () => {

@@ -15,31 +15,33 @@ export function ConnectivityNotice({ onRetry }: { onRetry: () => void }) {
   const circle = s.w(72);
   useAnnouncement(`${strings.connectivity.title}. ${strings.connectivity.message}`);
   return (
-    // Scrolls only when the area is too low for the content (large text in landscape).
-    <ScrollView
-      style={styles.scroll}
-      contentContainerStyle={[styles.content, { paddingHorizontal: s.w(28) }]}
-      testID="connectivity-notice"
-    >
-      <View style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2 }]}>
-        <Icon name="wifi-off" size={s.f(32)} color={AppColors.brandGreen} />
-      </View>
-      <Text variant="title" style={[styles.centred, { marginTop: s.h(20) }]} heading={2}>
-        {strings.connectivity.title}
-      </Text>
-      <Text variant="secondary" style={[styles.centred, { marginTop: s.h(8) }]}>
-        {strings.connectivity.message}
-      </Text>
-      <View style={{ marginTop: s.h(24) }}>
+    // On an area too low for it (a wide window in landscape, large text) the texts scroll and the
+    // retry button stays below them in view: the column as a whole is centred on a tall area.
+    <View style={[styles.root, { paddingHorizontal: s.w(28) }]} testID="connectivity-notice">
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="connectivity-notice-texts">
+        <View style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2 }]}>
+          <Icon name="wifi-off" size={s.f(32)} color={AppColors.brandGreen} />
+        </View>
+        <Text variant="title" style={[styles.centred, { marginTop: s.h(20) }]} heading={2}>
+          {strings.connectivity.title}
+        </Text>
+        <Text variant="secondary" style={[styles.centred, { marginTop: s.h(8) }]}>
+          {strings.connectivity.message}
+        </Text>
+      </ScrollView>
+      <View style={[styles.action, { marginTop: s.h(24) }]}>
         <RetryButton variant="notice" onPress={() => onRetry()} testID="connectivity-retry" />
       </View>
-    </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1 },
-  content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+  root: { flex: 1, justifyContent: 'center' },
+  // As high as its content, and lower when the area is.
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  content: { alignItems: 'center' },
+  action: { alignItems: 'center' },
   circle: { backgroundColor: AppColors.brandTint, alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center', alignSelf: 'stretch' },
 });

@@ -1,10 +1,10 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from './colors';
 import { Icon } from './Icon';
+import { LoadingIndicator } from './LoadingIndicator';
 import { RetryButton } from './RetryButton';
-import { strings } from './strings';
 import { Text, TextProps } from './Text';
 import { useAnnouncement } from './useAnnouncement';
 
@@ -37,7 +37,7 @@ export function EntryStateView(props: EntryStateViewProps) {
   if (kind === 'loading') {
     return (
       <View style={styles.centre} testID={`${testIDPrefix}-loading`}>
-        <ActivityIndicator size="large" color={spinnerColor} accessibilityLabel={strings.common.loading} />
+        <LoadingIndicator size="large" color={spinnerColor} />
       </View>
     );
   }

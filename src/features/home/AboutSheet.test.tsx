@@ -4,6 +4,7 @@ import { DeviceEventEmitter, Modal, StyleSheet } from 'react-native';
 import { useBackPress } from '@/app/handleBackPress';
 import { homeTab } from '@/app/tabs';
 import { recordUrlLaunches } from '@/test/recordingUrlLauncher';
+import { reducedMotionSetting } from '@/test/reducedMotionSetting';
 import { act, fireEvent, screen } from '@/test/render';
 
 // Imported first: it replaces the web view and the platform modules before the page loads them.
@@ -155,5 +156,17 @@ describe('the back key', () => {
 
     await pressBack();
     expect(screen.getByText('برای خروج، دوباره بازگشت را بزنید')).toBeTruthy();
+  });
+});
+
+describe('the about sheet under reduced motion', () => {
+  const motion = reducedMotionSetting();
+
+  it('slides in while motion is allowed, and appears without sliding under reduced motion', async () => {
+    await renderPage();
+    openSheet();
+    expect(screen.UNSAFE_getByType(Modal).props.animationType).toBe('slide');
+    motion.change(true);
+    expect(screen.UNSAFE_getByType(Modal).props.animationType).toBe('none');
   });
 });

@@ -12,6 +12,7 @@ import { strings } from '@/core/strings';
 import { Text } from '@/core/Text';
 import { useIsMounted } from '@/core/useIsMounted';
 import { focusTargetProps } from '@/platform/moveFocus';
+import { useReducedMotion } from '@/platform/reducedMotion';
 import { urlLauncher } from '@/platform/urlLauncher';
 
 const BACKDROP = withAlpha(AppColors.black, 0.32);
@@ -52,6 +53,7 @@ export function AboutSheet({ visible, versionText, onClose }: AboutSheetProps) {
   const s = useDesignScale();
   const messageBar = useMessageBar();
   const isMounted = useIsMounted();
+  const reducedMotion = useReducedMotion();
 
   const onContact = () => {
     sendSupportMail(onClose, isMounted, messageBar).catch(() => {
@@ -65,7 +67,7 @@ export function AboutSheet({ visible, versionText, onClose }: AboutSheetProps) {
     <Modal
       visible={visible}
       transparent
-      animationType="slide"
+      animationType={reducedMotion ? 'none' : 'slide'}
       onRequestClose={onClose}
       statusBarTranslucent
       navigationBarTranslucent

@@ -5,7 +5,7 @@ import { AppCache, CacheKeys } from '@/data/appCache';
 import { homeUrlKey } from '@/data/queryKeys';
 import { captureDebugLines } from '@/test/debugLines';
 import { freshAppCache } from '@/test/freshAppCache';
-import { act, fireEvent, screen, waitFor } from '@/test/render';
+import { act, fireEvent, screen, waitFor, within } from '@/test/render';
 import { flushQueryNotifications } from '@/test/settleQueries';
 import { testApiClient } from '@/test/testApiClient';
 import { envelope, refusedApiBaseUrl } from '@/test/testApiServer';
@@ -188,6 +188,23 @@ describe('layout', () => {
   });
 });
 
+describe('the web view behind the notice', () => {
+  const wrap = () => screen.getByTestId('home-web-view-wrap', { includeHiddenElements: true });
+
+  it('leaves TalkBack\'s traversal while the notice covers it, and comes back with the page, the same web view throughout', async () => {
+    await renderPage();
+    const webView = screen.getByTestId('fake-web-view');
+    expect(wrap().props.importantForAccessibility).toBe('auto');
+    await web().emit((p) => p.onResourceError({ isMainFrame: true }));
+    expect(wrap().props.importantForAccessibility).toBe('no-hide-descendants');
+    expect(screen.queryByTestId('fake-web-view')).toBeNull(); // as a screen reader finds it
+    expect(within(wrap()).getByTestId('fake-web-view', { includeHiddenElements: true })).toBe(webView);
+    await web().emit((p) => p.onPageFinished(HOME));
+    expect(wrap().props.importantForAccessibility).toBe('auto');
+    expect(screen.getByTestId('fake-web-view')).toBe(webView);
+  });
+});
+
 describe('focus', () => {
   // The jest preset's Text is a mock component: the title's ref is its instance, with its props.
   const focused = () =>
@@ -212,6 +229,17 @@ describe('focus', () => {
     await web().emit((p) => p.onUrlChanged());
     await act(async () => void (await ref.current!.goBackInPortal()));
     expect(focused()).toEqual([['home-title', 'focus'], ['home-title', 'focus']]);
+  });
+
+  it('goes to the title after a retry takes the notice, and its button, away', async () => {
+    await renderPage();
+    await web().emit((p) => p.onResourceError({ isMainFrame: true }));
+    fireEvent.press(screen.getByTestId('connectivity-retry'));
+    expect(screen.queryByTestId('connectivity-notice')).toBeNull();
+    expect(focused()).toEqual([['home-title', 'focus']]);
+    // The header's refresh button stays where it is: the focus stays on it.
+    fireEvent.press(screen.getByLabelText('بارگذاری دوباره'));
+    expect(focused()).toEqual([['home-title', 'focus']]);
   });
 
   it('stays where it is when the back button stays, or goes because of the page itself', async () => {

@@ -1,5 +1,5 @@
 import React, { ComponentRef, ComponentType, Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/colors';
@@ -92,6 +92,12 @@ export function HomePortalPage({ ref, onCanGoBackChanged, webViewComponent: WebV
     webView.current?.loadUrl(urlRef.current);
   }, []);
 
+  // The retry button goes with the notice: the focus goes to the title rather than to nothing.
+  const retryFromNotice = useCallback(() => {
+    reloadHome();
+    setTitleFocusRequests((n) => n + 1);
+  }, [reloadHome]);
+
   const applyHomeUrl = useCallback((url: string) => {
     const next = url.trim();
     if (!next || next === urlRef.current || !isWebAddress(next)) return;
@@ -166,20 +172,23 @@ export function HomePortalPage({ ref, onCanGoBackChanged, webViewComponent: WebV
       />
       <View style={[styles.body, { paddingHorizontal: pagePadding }]}>
         <View style={[styles.card, { borderRadius: s.r(22) }]}>
-          <WebViewComponent
-            ref={webView}
-            onPageStarted={onPageStarted}
-            onPageFinished={onPageFinished}
-            onUrlChanged={onUrlChanged}
-            onResourceError={onResourceError}
-            accessibilityLabel={strings.home.portalFrame}
-            testID="home-web-view"
-          />
+          {/* Always there, so that the web view is never built again; covered by the notice, it leaves the tab order and the accessibility tree. */}
+          <View style={styles.webViewWrap} {...coveredProps(hasError)} testID="home-web-view-wrap">
+            <WebViewComponent
+              ref={webView}
+              onPageStarted={onPageStarted}
+              onPageFinished={onPageFinished}
+              onUrlChanged={onUrlChanged}
+              onResourceError={onResourceError}
+              accessibilityLabel={strings.home.portalFrame}
+              testID="home-web-view"
+            />
+          </View>
           {hasError ? (
             // From 600 up the notice's content grows with the width and would reach under the
             // floating tab bar, its retry button out of reach: it keeps to the card above the bar.
             <View style={[styles.noticeLayer, width >= 600 && { paddingBottom: tabBarClearance - BODY_BOTTOM }]} testID="home-notice-layer">
-              <ConnectivityNotice onRetry={reloadHome} />
+              <ConnectivityNotice onRetry={retryFromNotice} />
             </View>
           ) : null}
           {isLoading && !hasError ? (
@@ -192,6 +201,15 @@ export function HomePortalPage({ ref, onCanGoBackChanged, webViewComponent: WebV
       <AboutSheet visible={aboutOpen} versionText={versionText} onClose={() => setAboutOpen(false)} />
     </View>
   );
+}
+
+/**
+ * Android: TalkBack skips the view and all inside it. Browser: `inert` (which react-native-web
+ * passes through) takes the frame out of the tab order, and aria-hidden out of the tree.
+ */
+function coveredProps(covered: boolean): object {
+  if (Platform.OS === 'web') return covered ? { inert: true, 'aria-hidden': true } : {};
+  return { importantForAccessibility: covered ? 'no-hide-descendants' : 'auto' };
 }
 
 const styles = StyleSheet.create({
@@ -209,6 +227,7 @@ const styles = StyleSheet.create({
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
   },
+  webViewWrap: { flex: 1 },
   noticeLayer: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.white },
   progress: { position: 'absolute', top: 0, start: 0, end: 0 },
 });

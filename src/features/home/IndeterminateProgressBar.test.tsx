@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { fireEvent, render, screen } from '@/test/render';
+import { reducedMotionSetting } from '@/test/reducedMotionSetting';
+import { act, fireEvent, render, screen } from '@/test/render';
 
 import { IndeterminateProgressBar, sweepRange } from './IndeterminateProgressBar';
 
@@ -25,5 +26,28 @@ describe('IndeterminateProgressBar', () => {
     const span = (translation: number) => ({ left: track - barWidth + translation, right: track + translation });
     expect(span(outputRange[0]).left).toBeCloseTo(track);
     expect(span(outputRange[1]).right).toBeCloseTo(0);
+  });
+});
+
+describe('IndeterminateProgressBar under reduced motion', () => {
+  const motion = reducedMotionSetting();
+
+  it('stands still: a part of the track filled from its start, without a sweep', async () => {
+    motion.startWith(true);
+    render(<IndeterminateProgressBar testID="bar" />);
+    await act(async () => {});
+    const track = screen.getByRole('progressbar', { name: 'در حال بارگذاری' });
+    fireEvent(track, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 2.5 } } });
+    const bar = StyleSheet.flatten(screen.getByTestId('progress-still').props.style);
+    expect(bar).toMatchObject({ start: 0, width: 120, transform: [{ translateX: 0 }] });
+  });
+
+  it('sweeps again when the setting is turned off', async () => {
+    motion.startWith(true);
+    render(<IndeterminateProgressBar testID="bar" />);
+    await act(async () => {});
+    expect(screen.getByTestId('progress-still')).toBeTruthy();
+    motion.change(false);
+    expect(screen.getByTestId('progress-sweep')).toBeTruthy();
   });
 });

@@ -3,6 +3,7 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/colors';
 import { strings } from '@/core/strings';
+import { useReducedMotion } from '@/platform/reducedMotion';
 
 const TRACK = AppColors.brandTint;
 const BAR = AppColors.brandMid;
@@ -19,21 +20,26 @@ export function sweepRange(trackWidth: number): { barWidth: number; outputRange:
   return { barWidth, outputRange: [barWidth, -trackWidth] };
 }
 
-/** A thin bar that sweeps across its track while the length of the work is unknown. */
+/**
+ * A thin bar that sweeps across its track while the length of the work is unknown; under reduced
+ * motion it stands still, a part of the track filled from its start.
+ */
 export function IndeterminateProgressBar({ height = 2.5, testID }: { height?: number; testID?: string }) {
   const [width, setWidth] = useState(0);
   const [phase] = useState(() => new Animated.Value(0));
+  const reduced = useReducedMotion();
 
   useEffect(() => {
+    if (reduced) return;
     const loop = Animated.loop(
       Animated.timing(phase, { toValue: 1, duration: CYCLE_MS, easing: Easing.inOut(Easing.quad), useNativeDriver: Platform.OS !== 'web' }),
     );
     loop.start();
     return () => loop.stop();
-  }, [phase]);
+  }, [phase, reduced]);
 
   const { barWidth, outputRange } = sweepRange(width);
-  const translateX = phase.interpolate({ inputRange: [0, 1], outputRange });
+  const translateX = reduced ? 0 : phase.interpolate({ inputRange: [0, 1], outputRange });
   return (
     <View
       style={[styles.track, { height }]}
@@ -43,7 +49,7 @@ export function IndeterminateProgressBar({ height = 2.5, testID }: { height?: nu
       accessibilityLabel={strings.common.loading}
       testID={testID}
     >
-      <Animated.View style={[styles.bar, { width: barWidth, transform: [{ translateX }] }]} />
+      <Animated.View style={[styles.bar, { width: barWidth, transform: [{ translateX }] }]} testID={reduced ? 'progress-still' : 'progress-sweep'} />
     </View>
   );
 }

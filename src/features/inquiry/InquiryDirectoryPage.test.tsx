@@ -81,11 +81,15 @@ describe('InquiryDirectoryPage views against a local server', () => {
     expect(screen.queryByText('down')).toBeNull();
     expect(debug.lines()).toEqual([`/inquiries error: Request failed with status 500: GET ${server.apiBaseUrl}/inquiries`]);
 
+    const focusMoves = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => {}).mockClear();
     server.route('/api/inquiries', envelope({ sections: wireSections }));
     fireEvent.press(screen.getByLabelText('تلاش مجدد'));
     await settleQueries(view.queryClient);
     expect(screen.getByText('سوابق بیمه')).toBeTruthy();
     expect(screen.queryByTestId('inquiry-error')).toBeNull();
+    // The retry button went with the error view: the title has the focus (the mock Text's instance holds its props).
+    expect(focusMoves.mock.calls.map(([target, type]) => [(target as { props?: { testID?: string } }).props?.testID, type])).toEqual([['inquiry-title', 'focus']]);
+    focusMoves.mockRestore();
     expect(server.hits('/api/inquiries')).toBe(2);
   });
 

@@ -7,6 +7,7 @@ import { EntryStateView } from '@/core/EntryStateView';
 import { useDesignScale, useScreenMetrics, useTextScale } from '@/core/layout';
 import { strings } from '@/core/strings';
 import { useAnnouncement } from '@/core/useAnnouncement';
+import { TitleRef, useFocusAfterRetry } from '@/core/useFocusAfterRetry';
 import { chooseEntryView } from '@/data/entryView';
 import { InquiryCatalogue, useInquiries } from '@/data/inquiries';
 import { inquiriesKey } from '@/data/queryKeys';
@@ -27,10 +28,12 @@ export function InquiryDirectoryPage() {
   const metrics = useScreenMetrics();
   const scale = useDesignScale();
   const view = chooseEntryView(entry);
+  const { titleRef, retried } = useFocusAfterRetry(view.kind);
 
   const retryInquiries = useCallback(() => {
+    retried();
     void refreshEntries(queryClient, [inquiriesKey]);
-  }, [queryClient]);
+  }, [queryClient, retried]);
 
   const { top, left, right } = metrics.padding;
   // The layout is forced right to left, so start is the right edge (on Android and in the browser).
@@ -38,7 +41,7 @@ export function InquiryDirectoryPage() {
   return (
     <View style={[styles.page, frame]} testID="inquiry-page">
       {view.kind === 'data' ? (
-        <DataView catalogue={view.data} searchQuery={searchQuery} onSearchChange={setSearchQuery} />
+        <DataView catalogue={view.data} searchQuery={searchQuery} onSearchChange={setSearchQuery} titleRef={titleRef} />
       ) : (
         <EntryStateView
           kind={view.kind}
@@ -58,9 +61,10 @@ interface DataViewProps {
   catalogue: InquiryCatalogue;
   searchQuery: string;
   onSearchChange: (text: string) => void;
+  titleRef: TitleRef;
 }
 
-function DataView({ catalogue, searchQuery, onSearchChange }: DataViewProps) {
+function DataView({ catalogue, searchQuery, onSearchChange, titleRef }: DataViewProps) {
   const metrics = useScreenMetrics();
   const scale = useDesignScale();
   const textScale = useTextScale();
@@ -71,7 +75,7 @@ function DataView({ catalogue, searchQuery, onSearchChange }: DataViewProps) {
   const fixedHeight = inquiryHeaderHeight(width, scale, textScale) + searchFieldHeight(scale, textScale) + FIELD_GAP;
   const scrolls = headerScrollsWithList({ width, height, top: metrics.padding.top, tabBarClearance: metrics.tabBarClearance, fixedHeight });
 
-  const header = <InquiryHeader width={width} inset={metrics.pagePadding} fromCache={catalogue.fromCache} />;
+  const header = <InquiryHeader width={width} inset={metrics.pagePadding} fromCache={catalogue.fromCache} titleRef={titleRef} />;
   const field = (
     <View style={styles.fieldBand}>
       <InquirySearchField value={searchQuery} onChangeText={onSearchChange} inset={metrics.pagePadding} />

@@ -8,6 +8,8 @@ import { baleChannelLink, eitaaChannelLink } from '@/core/settings';
 import { strings } from '@/core/strings';
 import { Text } from '@/core/Text';
 import { AppTextStyles } from '@/core/textStyles';
+import type { TitleRef } from '@/core/useFocusAfterRetry';
+import { focusTargetProps } from '@/platform/moveFocus';
 
 import { ChannelButton, channelButtonHeight } from './ChannelButton';
 
@@ -53,10 +55,12 @@ interface InquiryHeaderProps {
   width: number;
   inset: number;
   fromCache: boolean;
+  /** The page gives the title the focus after a retry. */
+  titleRef?: TitleRef;
 }
 
 /** Title block and channel buttons: one row from 360 wide, stacked below that. */
-export const InquiryHeader = memo(function InquiryHeader({ width, inset, fromCache }: InquiryHeaderProps) {
+export const InquiryHeader = memo(function InquiryHeader({ width, inset, fromCache, titleRef }: InquiryHeaderProps) {
   const scale = useDesignScale();
   const oneRow = width >= ONE_ROW_WIDTH;
   const showLabels = width >= LABELS_WIDTH;
@@ -64,7 +68,7 @@ export const InquiryHeader = memo(function InquiryHeader({ width, inset, fromCac
     <View style={[styles.header, { paddingHorizontal: inset }, oneRow ? styles.headerRow : null]} testID="inquiry-header">
       <View style={oneRow ? styles.titleBlockWide : null} testID="inquiry-title-block">
         <View style={styles.titleRow}>
-          <Text variant="headline" size={titleSize(width)} lines={1} style={styles.title} heading={1}>
+          <Text ref={titleRef} variant="headline" size={titleSize(width)} lines={1} style={styles.title} heading={1} {...focusTargetProps} testID="inquiry-title">
             {strings.inquiry.title}
           </Text>
           {fromCache ? (

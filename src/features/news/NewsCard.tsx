@@ -1,9 +1,10 @@
 import React, { memo, useState } from 'react';
-import { ActivityIndicator, StyleProp, StyleSheet, ViewStyle } from 'react-native';
+import { StyleProp, StyleSheet, ViewStyle } from 'react-native';
 
 import { Box } from '@/core/Box';
 import { AppColors } from '@/core/colors';
 import { Icon } from '@/core/Icon';
+import { LoadingIndicator } from '@/core/LoadingIndicator';
 import { openNewsLink } from '@/core/linkLauncher';
 import { messageBarPresets, useMessageBar } from '@/core/messageBar';
 import { PressableSurface, PressFeedback } from '@/core/PressableSurface';
@@ -145,7 +146,7 @@ function NewsPicture({ uri, still }: { uri: string; still: boolean }) {
           {state === 'failed' ? (
             <Icon name="broken-image" size={40} color={NEWS_MUTED_ICON} />
           ) : (
-            <ActivityIndicator size="small" color={NEWS_ACCENT} accessibilityLabel={strings.common.loading} />
+            <LoadingIndicator size="small" color={NEWS_ACCENT} />
           )}
         </Box>
       ) : null}

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/colors';
 import { useScreenMetrics } from '@/core/layout';
+import type { TitleRef } from '@/core/useFocusAfterRetry';
 import { strings } from '@/core/strings';
 import { Text } from '@/core/Text';
 import { useAnnouncement } from '@/core/useAnnouncement';
@@ -136,10 +137,12 @@ interface NewsFeedListProps {
   /** The banners not closed. */
   banners: readonly BannerItem[];
   onCloseBanner: (banner: BannerItem) => void;
+  /** The page's handle on the title, which it gives the focus after a retry. */
+  titleRef?: TitleRef;
 }
 
 /** The data view: the header, then the cards and the banner block in one virtualised list. */
-export function NewsFeedList({ items, fromCache, banners, onCloseBanner }: NewsFeedListProps) {
+export function NewsFeedList({ items, fromCache, banners, onCloseBanner, titleRef }: NewsFeedListProps) {
   const { tabBarClearance, width } = useScreenMetrics();
   const insets = useSafeAreaInsets();
   const pull = usePullToRefresh(FEED_KEYS);
@@ -156,7 +159,8 @@ export function NewsFeedList({ items, fromCache, banners, onCloseBanner }: NewsF
   // Kept while its members stay the same: scrolling through the cards changes nothing for the banners.
   const nearView = useSameSet(useMemo(() => bannersNearView(rows, viewable), [rows, viewable]));
 
-  const header = useRef<ComponentRef<typeof Text>>(null);
+  const ownHeader = useRef<ComponentRef<typeof Text>>(null);
+  const header = titleRef ?? ownHeader;
   const closeControls = useRef(new Map<string, View>());
   const trackClose = useCallback((key: string, control: View | null) => {
     if (control) closeControls.current.set(key, control);

@@ -67,6 +67,9 @@ afterEach(async () => {
 const cardTitles = () => screen.queryAllByTestId('news-title').map((t) => t.props.children);
 const bannerCount = () => screen.queryAllByTestId('banner-card').length;
 const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
+// The jest preset's Text is a mock component: a title's ref is its instance, with its props.
+const focusMoves = () =>
+  jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mock.calls.map(([target, type]) => [(target as { props?: { testID?: string } }).props?.testID, type]);
 const announced = () => jest.mocked(AccessibilityInfo.announceForAccessibility).mock.calls.map(([text]) => text);
 
 /** The request paths of the debug lines written so far, in order. */
@@ -96,6 +99,8 @@ describe('NewsFeedPage', () => {
       await settleQueries(queryClient);
       expect(screen.getByTestId('news-error')).toBeTruthy();
       expect(failedPaths(debug).slice(2).sort()).toEqual(['/banners', '/news']);
+      // The retry button is still there: the focus stays on it.
+      expect(focusMoves()).toEqual([]);
 
       api.up = true;
       api.newsDelayMs = 150;
@@ -109,8 +114,10 @@ describe('NewsFeedPage', () => {
       await layOut();
       expect(screen.queryByTestId('news-error')).toBeNull();
       expect(screen.getByText('اخبار جدید')).toBeTruthy();
+      // The retry button went with the error view: the title has the focus.
+      expect(focusMoves()).toEqual([['news-header', 'focus']]);
       expect(screen.queryByTestId('news-offline-pill')).toBeNull();
-      // The retry ran the banners too: they were empty after the failed first load.
+      // The retry the banners too: they were empty after the failed first load.
       await waitFor(() => expect(bannerCount()).toBe(2));
       expect(server.hits('/api/banners')).toBe(bannerAsks + 1);
     });

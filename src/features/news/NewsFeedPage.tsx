@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '@/core/colors';
 import { EntryErrorTextLook, EntryStateView } from '@/core/EntryStateView';
 import { strings } from '@/core/strings';
+import { useFocusAfterRetry } from '@/core/useFocusAfterRetry';
 import { BannerItem, useBanners } from '@/data/banners';
 import { chooseEntryView } from '@/data/entryView';
 import { useNews } from '@/data/news';
@@ -25,6 +26,7 @@ export function NewsFeedPage() {
   // Watched from the first build, so that both loads start together.
   const banners = useBanners();
   const view = chooseEntryView(news);
+  const focus = useFocusAfterRetry(view.kind);
 
   // Kept by the page, not the list, so closed banners stay closed through an error view and back.
   const [dismissedBannerIds, setDismissedBannerIds] = useState<ReadonlySet<string>>(() => new Set());
@@ -36,9 +38,11 @@ export function NewsFeedPage() {
     () => (banners.data ? banners.data.filter((b) => !dismissedBannerIds.has(b.id)) : NO_BANNERS),
     [banners.data, dismissedBannerIds],
   );
+  const { retried } = focus;
   const retryNews = useCallback(() => {
+    retried();
     void refreshEntries(queryClient, FEED_KEYS);
-  }, [queryClient]);
+  }, [queryClient, retried]);
 
   // The layout is forced right to left: the start side is the screen's right edge, on Android and
   // in the browser alike.
@@ -47,7 +51,7 @@ export function NewsFeedPage() {
   return (
     <View style={[styles.page, frame]} testID="news-page">
       {view.kind === 'data' ? (
-        <NewsFeedList items={view.data.items} fromCache={view.data.fromCache} banners={visibleBanners} onCloseBanner={closeBanner} />
+        <NewsFeedList items={view.data.items} fromCache={view.data.fromCache} banners={visibleBanners} onCloseBanner={closeBanner} titleRef={focus.titleRef} />
       ) : (
         <EntryStateView
           kind={view.kind}
