@@ -64,7 +64,7 @@ for (const [width, height] of SIZES) {
     test.use({ viewport: { width, height } });
 
     test('the tab bar, the pages and their size rules', async ({ page, openApp }) => {
-      const sx = Math.min(width, 600) / 360;
+      const sx = width / 360;
       await openApp();
 
       // Tab bar: side margins by width, at most 330 wide, centred.
