@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, withAlpha } from '@/core/colors';
+import { DesignScale } from '@/core/designScale';
 import { useDesignScale, useScreenMetrics, useTextScale } from '@/core/layout';
 import { strings } from '@/core/strings';
 import { Text } from '@/core/Text';
@@ -16,7 +17,7 @@ const SELECTED = AppColors.white;
 const UNSELECTED = withAlpha(AppColors.white, 0.34);
 const MAX_BAR_WIDTH = 330;
 const LABEL_SIZE = 12;
-/** From this width up the bar keeps fixed side margins (its sizes stop growing with the design scale). */
+/** From this width up, the bar's F and W sizes stop growing, so its labels always fit. */
 const WIDE_WINDOW = 600;
 
 interface TabSpec {
@@ -39,6 +40,16 @@ function tabBarSideMargin(width: number, horizontalMargin: number): number {
   return width >= WIDE_WINDOW ? 24 : horizontalMargin;
 }
 
+/**
+ * The bar's own F and W sizes: the design scale below 600 wide; from there on, the size they
+ * have at 600, since the bar stays at most 330 wide and its labels would not fit otherwise.
+ */
+function tabBarScale(scale: DesignScale, width: number): Pick<DesignScale, 'w' | 'f'> {
+  if (width < WIDE_WINDOW) return scale;
+  const capped = WIDE_WINDOW / width;
+  return { w: (v) => scale.w(v) * capped, f: (v) => scale.f(v) * capped };
+}
+
 interface BottomTabBarProps {
   currentIndex: number;
   onSelect: (index: TabIndex) => void;
@@ -49,6 +60,7 @@ export function BottomTabBar({ currentIndex, onSelect }: BottomTabBarProps) {
   const metrics = useScreenMetrics();
   const insets = useSafeAreaInsets();
   const margin = tabBarSideMargin(metrics.width, metrics.horizontalMargin);
+  const barScale = tabBarScale(scale, metrics.width);
   const tabs = useRef<(View | null)[]>([]);
 
   // Browser keys: the arrows move the focus between tabs in reading order (right to left).
@@ -82,7 +94,7 @@ export function BottomTabBar({ currentIndex, onSelect }: BottomTabBarProps) {
           styles.bar,
           {
             borderRadius: scale.r(16),
-            paddingHorizontal: scale.w(5),
+            paddingHorizontal: barScale.w(5),
             paddingVertical: scale.h(6),
           },
         ]}
@@ -93,7 +105,7 @@ export function BottomTabBar({ currentIndex, onSelect }: BottomTabBarProps) {
             tab={tab}
             selected={currentIndex === tab.index}
             onTap={() => onSelect(tab.index)}
-            labelSize={scale.f(LABEL_SIZE)}
+            labelSize={barScale.f(LABEL_SIZE)}
             hostRef={(view) => {
               tabs.current[i] = view;
             }}

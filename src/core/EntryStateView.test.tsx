@@ -57,7 +57,7 @@ describe('EntryStateView', () => {
     render(<EntryStateView kind="error" {...INQUIRY} onRetry={() => {}} />, { width: 720 });
     const icon = screen.getByTestId('inquiry-error').findByProps({ name: 'wifi-off' });
     expect(icon.props).toMatchObject({ size: 80, color: AppColors.brandGreen });
-    expect(screen.getByText('خطا در دریافت استعلام‌ها')).toHaveStyle({ fontSize: 30, fontFamily: 'Peyda-Bold' });
+    expect(screen.getByText('خطا در دریافت استعلام‌ها')).toHaveStyle({ fontSize: 36, fontFamily: 'Peyda-Bold' });
     expect(screen.getByRole('button', { name: 'تلاش مجدد' })).toBe(screen.getByTestId('inquiry-retry'));
   });
 

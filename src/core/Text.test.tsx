@@ -23,7 +23,7 @@ describe('Text', () => {
     expect(styleOf('نمونه').fontSize).toBeCloseTo(10 * factor);
   });
 
-  it('scales F sizes by the width (as at 600 from there), keeps px sizes, and picks the face by weight', () => {
+  it('scales F sizes by the width, keeps px sizes, and picks the face by weight', () => {
     render(
       <>
         <Text variant="title">عنوان</Text>
@@ -33,7 +33,7 @@ describe('Text', () => {
       </>,
       { width: 720 },
     );
-    expect(styleOf('عنوان')).toMatchObject({ fontSize: 30, fontFamily: 'Peyda-Bold', lineHeight: 30 * 1.35, writingDirection: 'rtl' });
+    expect(styleOf('عنوان')).toMatchObject({ fontSize: 36, fontFamily: 'Peyda-Bold', lineHeight: 36 * 1.35, writingDirection: 'rtl' });
     expect(styleOf('خبر')).toMatchObject({ fontSize: 18.5, fontFamily: 'Peyda-Black' });
   });
 

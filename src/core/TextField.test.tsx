@@ -9,7 +9,7 @@ describe('TextField', () => {
   it.each([
     // width, system text scale, weight, font size, face
     [360, 1, undefined, 13, 'Peyda'],
-    [720, 1, 700, (13 * 600) / 360, 'Peyda-Bold'],
+    [720, 1, 700, 26, 'Peyda-Bold'],
     [360, 2, 400, 13 * 1.2, 'Peyda'],
   ] as const)('at X = %d and a system text scale of %d draws weight %p at %d px in %s', (width, fontScale, weight, fontSize, fontFamily) => {
     render(<TextField size={13} weight={weight} testID="field" />, { width, fontScale });

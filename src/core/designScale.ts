@@ -3,12 +3,6 @@ const DESIGN_WIDTH = 360;
 const DESIGN_HEIGHT = 690;
 /** The height used for scaling is never below this, although the reference is 690. */
 const MIN_SCALED_HEIGHT = 700;
-/**
- * Wider than this, W and F sizes stay as they are at this width: scaled further, text on a tablet
- * or a desktop window would be two to four times a phone's, and browser zoom (which narrows the
- * window in CSS pixels) would be cancelled by the scale.
- */
-const MAX_SCALED_WIDTH = 600;
 
 export interface DesignScale {
   sx: number;
@@ -25,7 +19,7 @@ export interface DesignScale {
 }
 
 export function makeDesignScale(width: number, height: number): DesignScale {
-  const sx = Math.min(width, MAX_SCALED_WIDTH) / DESIGN_WIDTH;
+  const sx = width / DESIGN_WIDTH;
   const sy = Math.max(height, MIN_SCALED_HEIGHT) / DESIGN_HEIGHT;
   const sr = Math.min(sx, sy);
   return {

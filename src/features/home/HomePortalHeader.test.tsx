@@ -33,8 +33,8 @@ describe('the header', () => {
     ['web', 320, 35.56, 5],
     ['android', 360, 40, 4],
     ['web', 360, 40, 2],
-    ['android', 1100, 66.67, 0],
-    ['web', 1100, 66.67, 0],
+    ['android', 1100, 122.22, 0],
+    ['web', 1100, 122.22, 0],
   ] as const)('buttons on %s at %d keep their %d drawn and reach %d further', (os, width, diameter, reach) => {
     jest.replaceProperty(Platform, 'OS', os);
     renderHeader(width);

@@ -18,7 +18,7 @@ describe('the tile grid', () => {
     [599, 2, 76, 10, 'regular', true],
     [600, 2, 86, 10, 'regular', true],
     [720, 3, 86, 10, 'regular', false],
-    [1100, 4, 86, 10, 'regular', true],
+    [1100, 4, 86, 10, 'regular', false],
   ] as const)('X = %d: %d columns of tiles %d high, gap %d, %s form, title beside the icon %s', (width, columns, height, gap, form, beside) => {
     renderSeeded(five, width);
     const tiles = screen.getAllByTestId('inquiry-tile');
@@ -41,7 +41,7 @@ describe('the tile grid', () => {
     expect(rowStyle.gap).toBe(gap);
     expect(rowStyle.paddingBottom).toBe(gap);
     expect(screen.queryAllByTestId('inquiry-tile-chevron')).toHaveLength(form === 'regular' ? 5 : 0);
-    expect(flat(screen.getByText('یک')).fontSize).toBeCloseTo(((form === 'regular' ? 12.5 : 11.5) * Math.min(width, 600)) / 360);
+    expect(flat(screen.getByText('یک')).fontSize).toBeCloseTo(((form === 'regular' ? 12.5 : 11.5) * width) / 360);
     // Section titles stop after one line.
     expect(screen.getByRole('heading', { name: 'خدمات' }).props.numberOfLines).toBe(1);
     // Rows are placed from known heights only while they have them.
@@ -53,7 +53,7 @@ describe('the tile grid', () => {
     [360, 34],
     [599, 40],
     [600, Math.ceil((20 * 600) / 360 + 8)],
-    [1100, Math.ceil((20 * 600) / 360 + 8)],
+    [1100, Math.ceil((20 * 1100) / 360 + 8)],
   ])('X = %d: the icon box is %d square', (width, side) => {
     renderSeeded(five, width);
     expect(flat(screen.getAllByTestId('inquiry-tile-icon-box')[0])).toMatchObject({ width: side, height: side });
