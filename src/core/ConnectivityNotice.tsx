@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from './colors';
@@ -14,11 +14,22 @@ export function ConnectivityNotice({ onRetry }: { onRetry: () => void }) {
   const s = useDesignScale();
   const circle = s.w(72);
   useAnnouncement(`${strings.connectivity.title}. ${strings.connectivity.message}`);
+  const [viewport, setViewport] = useState(0);
+  const [content, setContent] = useState(0);
+  // Texts that scroll must be reachable by keyboard: the scroll area takes a tab stop only then.
+  const scrolls = content > viewport + 1;
   return (
     // On an area too low for it (a wide window in landscape, large text) the texts scroll and the
     // retry button stays below them in view: the column as a whole is centred on a tall area.
     <View style={[styles.root, { paddingHorizontal: s.w(28) }]} testID="connectivity-notice">
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="connectivity-notice-texts">
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        onLayout={(e) => setViewport(e.nativeEvent.layout.height)}
+        onContentSizeChange={(_, height) => setContent(height)}
+        focusable={scrolls}
+        testID="connectivity-notice-texts"
+      >
         <View style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2 }]}>
           <Icon name="wifi-off" size={s.f(32)} color={AppColors.brandGreen} />
         </View>
