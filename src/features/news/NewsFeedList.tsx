@@ -33,6 +33,7 @@ interface FeedContextValue {
   /** Keeps the close control of each built banner row, by row key, for the focus after a close. */
   trackClose: (key: string, control: View | null) => void;
   stripWidth: number;
+  banners: readonly BannerItem[];
 }
 
 const FeedContext = createContext<FeedContextValue | null>(null);
@@ -50,6 +51,8 @@ function BannerRow({ row }: { row: Extract<FeedRow, { kind: 'banner' }> }) {
       onClose={feed.closeBanner}
       stripWidth={feed.stripWidth}
       nearView={feed.nearView.has(key)}
+      position={feed.banners.indexOf(row.banner) + 1}
+      count={feed.banners.length}
       closeRef={closeRef}
     />
   );
@@ -184,8 +187,8 @@ export function NewsFeedList({ items, fromCache, banners, onCloseBanner }: NewsF
 
   const stripWidth = width - insets.left - insets.right - 2 * SIDE_INSET;
   const feed = useMemo(
-    () => ({ BannerCard: BannerCardLoaded, closeBanner, nearView, trackClose, stripWidth }),
-    [BannerCardLoaded, closeBanner, nearView, trackClose, stripWidth],
+    () => ({ BannerCard: BannerCardLoaded, closeBanner, nearView, trackClose, stripWidth, banners }),
+    [BannerCardLoaded, closeBanner, nearView, trackClose, stripWidth, banners],
   );
 
   const phone = useMemo<PhoneListSettings<FeedRow>>(
@@ -243,7 +246,10 @@ export function NewsFeedList({ items, fromCache, banners, onCloseBanner }: NewsF
         </Text>
         {fromCache ? <OfflinePill /> : null}
       </View>
-      {list}
+      {/* The feed is a list of its cards and banners (each a list item) for screen readers. */}
+      <View role={items.length > 0 || (bannersBuilt && banners.length > 0) ? 'list' : undefined} style={styles.list}>
+        {list}
+      </View>
     </FeedContext.Provider>
   );
 }
