@@ -149,6 +149,7 @@ export function NewsFeedList({ items, fromCache, banners, onCloseBanner }: NewsF
   // The banners (their code, and their video players) wait until the first cards are on screen.
   const BannerCardLoaded = useBannerCard(useAfterFirstPaint());
   const bannersBuilt = BannerCardLoaded !== null;
+  const hasEntries = items.length > 0 || (bannersBuilt && banners.length > 0);
   const rows = useMemo(
     () => buildFeedRows({ items, banners, bannersBuilt, bandHeight: tabBarClearance }),
     [items, banners, bannersBuilt, tabBarClearance],
@@ -221,11 +222,13 @@ export function NewsFeedList({ items, fromCache, banners, onCloseBanner }: NewsF
         overscan={1}
         onVisibleRowsChange={onVisibleRowsChange}
         showsVerticalScrollIndicator={false}
+        // The feed is a list of its cards and banners (each a list item) for screen readers.
+        role={hasEntries ? 'list' : undefined}
         phone={phone}
         testID="news-list"
       />
     ),
-    [rows, onVisibleRowsChange, phone],
+    [rows, onVisibleRowsChange, phone, hasEntries],
   );
 
   return (
@@ -246,10 +249,7 @@ export function NewsFeedList({ items, fromCache, banners, onCloseBanner }: NewsF
         </Text>
         {fromCache ? <OfflinePill /> : null}
       </View>
-      {/* The feed is a list of its cards and banners (each a list item) for screen readers. */}
-      <View role={items.length > 0 || (bannersBuilt && banners.length > 0) ? 'list' : undefined} style={styles.list}>
-        {list}
-      </View>
+      {list}
     </FeedContext.Provider>
   );
 }

@@ -185,6 +185,8 @@ describe('NewsFeedPage', () => {
     await waitFor(() => expect(bannerCount()).toBe(5));
     const closeButtons = () => screen.getAllByRole('button', { name: /^بستن تبلیغ/ });
     const focused = () => jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mock.calls.map(([target]) => target);
+    // The feed is one list of its entries.
+    expect(screen.getByTestId('news-list').props.role).toBe('list');
     // Each banner's buttons say its place among those shown.
     const places = () => closeButtons().map((button) => button.props.accessibilityLabel as string);
     expect(places()).toEqual(['۱', '۲', '۳', '۴', '۵'].map((n) => `بستن تبلیغ ${n} از ۵`));
