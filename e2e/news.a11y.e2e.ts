@@ -4,7 +4,7 @@ import type { DemoServer } from '../server/demoServer';
 import { expectNoAxeFindings } from './axe';
 import { expect, test } from './fixtures';
 import { smallHitBoxes } from './hitBoxes';
-import { newsPage, scrollNewsListToEnd, serveBanners } from './newsPage';
+import { newsPage, recordOpened, scrollNewsListToEnd, serveBanners } from './newsPage';
 
 const SIZES = [
   { width: 360, height: 690 },
@@ -160,19 +160,11 @@ test.describe('news tab accessibility', () => {
   });
 
   test('Enter and Space on a banner strip open its link, as a tap does', async ({ page, openApp, server }) => {
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      (window as unknown as { __opened: string[] }).__opened = opened;
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
+    const opened = await recordOpened(page);
     await serveBanners(page, [{ id: 'k', image: '/media/banner-tax.png', link: 'https://ads.example/keyboard' }]);
     server.setFault('/news', 'emptyList');
     await openApp();
     const strip = newsPage(page).getByRole('button', { name: 'باز کردن تبلیغ' });
-    const opened = () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
     await strip.focus();
     await page.keyboard.press('Enter');

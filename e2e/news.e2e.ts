@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, readStored, saveShot, test } from './fixtures';
-import { newsPage, scrollNewsListToEnd, serveBanners } from './newsPage';
+import { newsPage, recordOpened, scrollNewsListToEnd, serveBanners } from './newsPage';
 
 /** Title texts of the cards now in the page, top to bottom. */
 function titles(page: Page): Promise<string[]> {
@@ -28,19 +28,6 @@ async function scrollToBanners(page: Page): Promise<void> {
 /** Answers /api/news with these entries, in the API's envelope, for the rest of the test. */
 async function serveNews(page: Page, news: readonly object[]): Promise<void> {
   await page.route('**/api/news', (route) => route.fulfill({ json: { success: true, data: { news } } }));
-}
-
-/** Records the URLs the page hands to window.open (a launch in the browser). */
-async function recordOpened(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 }
 
 test.describe('news tab', () => {
