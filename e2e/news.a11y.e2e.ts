@@ -4,7 +4,7 @@ import type { DemoServer } from '../server/demoServer';
 import { expectNoAxeFindings } from './axe';
 import { expect, test } from './fixtures';
 import { smallHitBoxes } from './hitBoxes';
-import { newsPage, scrollNewsListToEnd, serveBanners } from './newsPage';
+import { newsPage, recordOpened, scrollNewsListToEnd, serveBanners } from './newsPage';
 
 const SIZES = [
   { width: 360, height: 690 },
@@ -113,20 +113,58 @@ test.describe('news tab accessibility', () => {
     await expect(news.getByTestId('news-card').first().locator('img')).toHaveAttribute('alt', '');
   });
 
+  test('the feed is a list of its cards and banners; each card title is a level-2 heading', async ({ page, openApp }) => {
+    await openApp();
+    const news = newsPage(page);
+    const list = news.getByRole('list');
+    await expect(list).toHaveCount(1);
+    await expect(news.getByTestId('news-card').nth(1)).toBeAttached();
+    const titles = await news.getByTestId('news-title').allInnerTexts();
+    // The items are the cards themselves; their titles are what heading navigation finds.
+    await expect(list.getByRole('listitem').filter({ has: page.getByTestId('news-title') })).toHaveCount(titles.length);
+    expect(await news.getByRole('heading', { level: 2 }).allInnerTexts()).toEqual(titles);
+    await scrollNewsListToEnd(page);
+    await expect(list.getByRole('listitem').filter({ has: page.getByTestId('banner-strip') }).first()).toBeAttached();
+  });
+
+  test('each banner says its place among the banners shown, in Persian digits', async ({ page, openApp, server }) => {
+    await serveBanners(page, [
+      { id: 'a', image: '/media/banner-tax.png', link: '' },
+      { id: 'b', image: '/media/banner-services.png', link: '' },
+      { id: 'c', image: '/media/banner-tax.png', link: '' },
+    ]);
+    server.setFault('/news', 'emptyList');
+    await openApp();
+    const cards = newsPage(page).getByTestId('banner-card');
+    await expect(cards).toHaveCount(3);
+    for (const [i, place] of ['۱ از ۳', '۲ از ۳', '۳ از ۳'].entries()) {
+      await expect(cards.nth(i).getByTestId('banner-strip')).toHaveAccessibleName(`باز کردن تبلیغ ${place}`);
+      await expect(cards.nth(i).getByTestId('banner-close')).toHaveAccessibleName(`بستن تبلیغ ${place}`);
+    }
+    await cards.first().getByTestId('banner-close').click();
+    await expect(cards).toHaveCount(2);
+    await expect(cards.first().getByTestId('banner-close')).toHaveAccessibleName('بستن تبلیغ ۱ از ۲');
+  });
+
+  test('a card whose picture is still loading adds no "loading" stop', async ({ page, openApp }) => {
+    // Pictures that never arrive.
+    await page.route('**/media/news-*', () => {});
+    await openApp();
+    const card = newsPage(page).getByTestId('news-card').first();
+    await expect(card.getByTestId('news-picture-loading')).toBeAttached();
+    await expect(card.getByRole('progressbar')).toHaveCount(0);
+    await expect(card).not.toContainText('در حال بارگذاری');
+    const snapshot = await card.ariaSnapshot();
+    expect(snapshot).not.toContain('progressbar');
+    expect(snapshot).not.toContain('در حال بارگذاری');
+  });
+
   test('Enter and Space on a banner strip open its link, as a tap does', async ({ page, openApp, server }) => {
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      (window as unknown as { __opened: string[] }).__opened = opened;
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
+    const opened = await recordOpened(page);
     await serveBanners(page, [{ id: 'k', image: '/media/banner-tax.png', link: 'https://ads.example/keyboard' }]);
     server.setFault('/news', 'emptyList');
     await openApp();
     const strip = newsPage(page).getByRole('button', { name: 'باز کردن تبلیغ' });
-    const opened = () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
     await strip.focus();
     await page.keyboard.press('Enter');

@@ -1,7 +1,10 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, readStored, saveShot, test } from './fixtures';
-import { newsPage, scrollNewsListToEnd, serveBanners } from './newsPage';
+import { newsPage, recordOpened, scrollNewsListToEnd, serveBanners } from './newsPage';
 
 /** Title texts of the cards now in the page, top to bottom. */
 function titles(page: Page): Promise<string[]> {
@@ -20,6 +23,11 @@ async function scrollToBanners(page: Page): Promise<void> {
     await scrollNewsListToEnd(page);
     await expect(newsPage(page).getByTestId('banner-card').last()).toBeInViewport({ timeout: 500 });
   }).toPass();
+}
+
+/** Answers /api/news with these entries, in the API's envelope, for the rest of the test. */
+async function serveNews(page: Page, news: readonly object[]): Promise<void> {
+  await page.route('**/api/news', (route) => route.fulfill({ json: { success: true, data: { news } } }));
 }
 
 test.describe('news tab', () => {
@@ -166,6 +174,100 @@ async function scrollIntoBanners(page: Page): Promise<void> {
     expect(await inView(news.getByTestId('banner-card'))).toBeGreaterThan(3);
   }).toPass();
 }
+
+test.describe('news links, pictures and wide windows', () => {
+  test('a banner video pauses while another tab is shown and plays again when News is back', async ({ page, openApp, server }) => {
+    await serveBanners(page, [{ id: 'v', media: '/media/banner-video.mp4', type: 'video', link: '' }]);
+    server.setFault('/news', 'emptyList');
+    await openApp();
+    const video = newsPage(page).locator('video');
+    const paused = () => video.evaluate((v: HTMLVideoElement) => v.paused);
+    await expect.poll(paused).toBe(false);
+    await page.getByRole('tab', { name: 'استعلام' }).click();
+    await expect.poll(paused).toBe(true);
+    await page.getByRole('tab', { name: 'اخبار' }).click();
+    await expect.poll(paused).toBe(false);
+  });
+
+  test('a news or banner link with white space around it opens, trimmed, as an inquiry link does', async ({ page, openApp }) => {
+    const opened = await recordOpened(page);
+    await serveNews(page, [{ title: 'خبر با فاصله', link: ' https://portal.example/news/1\n', createdAt: '2026-12-01' }]);
+    await serveBanners(page, [{ id: 's', image: '/media/banner-tax.png', link: '  https://ads.example/space ' }]);
+    await openApp();
+    const news = newsPage(page);
+    await news.getByRole('button', { name: 'مشاهده خبر: خبر با فاصله' }).click();
+    await expect.poll(opened).toEqual(['https://portal.example/news/1']);
+    await news.getByRole('button', { name: 'باز کردن تبلیغ ۱ از ۱' }).click();
+    await expect.poll(opened).toEqual(['https://portal.example/news/1', 'https://ads.example/space']);
+  });
+
+  test('pictures decode off the main thread, and one whose card has left the window stops downloading', async ({ page, openApp }) => {
+    // A picture that never ends: its response sends a few bytes and then holds the connection open.
+    const requests: http.IncomingMessage[] = [];
+    const closed: string[] = [];
+    const endless = http.createServer((req, res) => {
+      requests.push(req);
+      res.on('close', () => closed.push(req.url ?? ''));
+      res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'no-store' });
+      res.write(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    });
+    await new Promise<void>((resolve) => endless.listen(0, '127.0.0.1', resolve));
+    const origin = `http://127.0.0.1:${(endless.address() as AddressInfo).port}`;
+    try {
+      await serveNews(
+        page,
+        Array.from({ length: 40 }, (_, i) => ({
+          title: `خبر ${i}`,
+          image: i === 0 ? `${origin}/endless.png` : '/media/news-tax.png',
+          link: '',
+          createdAt: `2026-12-01T00:${String(59 - i).padStart(2, '0')}:00Z`,
+        })),
+      );
+      await openApp();
+      const news = newsPage(page);
+      const first = news.getByTestId('news-card').filter({ hasText: 'خبر 0' });
+      await expect(first.locator('img')).toHaveAttribute('decoding', 'async');
+      await expect.poll(() => requests.length).toBe(1);
+      expect(closed).toEqual([]);
+      // Still loading: the card keeps its placeholder.
+      await expect(first.getByTestId('news-picture-loading')).toBeAttached();
+
+      await scrollNewsListToEnd(page);
+      await expect(first).toHaveCount(0);
+      await expect.poll(() => closed, { timeout: 15_000 }).toEqual(['/endless.png']);
+    } finally {
+      endless.closeAllConnections();
+      await new Promise((resolve) => endless.close(resolve));
+    }
+  });
+
+  for (const { width, height, column } of [
+    { width: 360, height: 690, column: 320 },
+    { width: 600, height: 800, column: 560 },
+    { width: 1280, height: 800, column: 600 },
+  ]) {
+    test(`at ${width} × ${height} the cards stand ${column} wide, centred; the banners span the page`, async ({ page, openApp }) => {
+      await page.setViewportSize({ width, height });
+      await openApp();
+      const news = newsPage(page);
+      const card = news.getByTestId('news-card').first();
+      await expect(card).toBeVisible();
+      await scrollToBanners(page);
+      const list = await news.getByTestId('news-list').boundingBox();
+      const drawn = await news.getByTestId('news-card').last().boundingBox();
+      expect(Math.round(drawn!.width)).toBe(column);
+      // Centred in the list, whose side insets are 20 each.
+      expect(Math.abs(drawn!.x - list!.x - (list!.width - drawn!.width) / 2)).toBeLessThan(1);
+      const strip = await news.getByTestId('banner-strip').first().boundingBox();
+      expect(Math.round(strip!.width)).toBe(width - 40);
+      expect(strip!.height).toBeCloseTo(strip!.width / 6, 0);
+      const picture = await news.getByTestId('news-picture-area').last().boundingBox();
+      // Inside the card's hairline border.
+      expect(Math.round(picture!.width)).toBeGreaterThanOrEqual(column - 2);
+      expect(Math.round(picture!.height)).toBe(180);
+    });
+  }
+});
 
 test.describe('the banner block on demand', () => {
   const BANNER_CHUNK = /\/_expo\/static\/js\/web\/BannerCard-[0-9a-f]+\.js$/;

@@ -11,6 +11,19 @@ export async function serveBanners(page: Page, banners: readonly object[]): Prom
   await page.route('**/api/banners', (route) => route.fulfill({ json: { success: true, data: { banners } } }));
 }
 
+/** Records the URLs the page hands to window.open (a launch in the browser). */
+export async function recordOpened(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}
+
 /**
  * Scrolls the news list to its very end, where the banner block is: until its last row (the band
  * under the tab bar) is in view at the bottom. The list builds its rows as they come near and

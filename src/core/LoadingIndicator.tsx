@@ -12,6 +12,8 @@ const SIDE = { small: 20, large: 36 } as const;
 interface LoadingIndicatorProps {
   size: keyof typeof SIDE;
   color: string;
+  /** Inside a decorative placeholder: no name, no stop of its own. */
+  decorative?: boolean;
   testID?: string;
 }
 
@@ -19,13 +21,20 @@ interface LoadingIndicatorProps {
  * A spinner, or under reduced motion a still ring with a third of it drawn strong, named the same:
  * the one place that chooses between them.
  */
-export function LoadingIndicator({ size, color, testID }: LoadingIndicatorProps) {
+export function LoadingIndicator({ size, color, decorative = false, testID }: LoadingIndicatorProps) {
   const reduced = useReducedMotion();
-  if (!reduced) return <ActivityIndicator size={size} color={color} accessibilityLabel={strings.common.loading} testID={testID} />;
+  const label = decorative ? undefined : strings.common.loading;
+  if (!reduced) return <ActivityIndicator size={size} color={color} accessibilityLabel={label} testID={testID} />;
   const side = SIDE[size];
   const ring = Math.max(2, Math.round(side / 9));
   return (
-    <View style={[styles.box, { width: side, height: side }]} accessible role="progressbar" accessibilityLabel={strings.common.loading} testID={testID}>
+    <View
+      style={[styles.box, { width: side, height: side }]}
+      accessible={!decorative}
+      role={decorative ? undefined : 'progressbar'}
+      accessibilityLabel={label}
+      testID={testID}
+    >
       <View
         style={{ width: side, height: side, borderRadius: side / 2, borderWidth: ring, borderColor: withAlpha(color, 0.25), borderTopColor: color }}
         testID="still-indicator"

@@ -49,6 +49,7 @@ export function WindowedList<T>({
   cellTestID,
   onVisibleRowsChange,
   showsVerticalScrollIndicator,
+  role,
   initialRowCount,
   overscan: _overscan,
   phone,
@@ -74,6 +75,7 @@ export function WindowedList<T>({
     <CellLookContext.Provider value={look}>
       <FlatList
         testID={testID}
+        role={role}
         style={style}
         data={data}
         renderItem={renderItem}

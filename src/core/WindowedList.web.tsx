@@ -108,6 +108,7 @@ export function WindowedList<T>({
   cellTestID,
   onVisibleRowsChange,
   showsVerticalScrollIndicator,
+  role,
   initialRowCount,
   overscan,
   phone: _phone,
@@ -240,6 +241,7 @@ export function WindowedList<T>({
   return (
     <div
       ref={scrollNode}
+      role={role}
       {...plainViewProps([scrollStyles.base, showsVerticalScrollIndicator === false && scrollStyles.hideScrollbar, style], testID)}
     >
       <div ref={contentNode} {...plainViewProps(contentContainerStyle)}>

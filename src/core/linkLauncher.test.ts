@@ -82,4 +82,22 @@ describe('opening links', () => {
     await expect(open('http://[bad')).resolves.toBeUndefined();
     expect(launcher.opened).toHaveLength(1);
   });
+
+  // A stray space or line break from the server: trimmed as an inquiry tile trims its link.
+  it.each([
+    ['news card', openNewsLink, 'platformDefault'],
+    ['banner', openBannerLink, 'externalApplication'],
+  ] as const)('the %s trims white space around its link, as an inquiry tile does; a blank link opens nothing', async (_name, open, mode) => {
+    for (const link of [' https://portal.example/news/1', 'https://portal.example/news/1\n', '\t https://portal.example/news/1 \u00a0']) {
+      await open(link);
+    }
+    expect(launcher.opened).toEqual(Array(3).fill(['https://portal.example/news/1', mode]));
+    await open('  \n ');
+    expect(launcher.opened).toHaveLength(3);
+  });
+
+  it('trims a channel link the same way', async () => {
+    await openChannelLink(' https://eitaa.example/Portal_News\n');
+    expect(launcher.opened).toEqual([['https://eitaa.example/Portal_News', 'externalApplication']]);
+  });
 });

@@ -61,9 +61,17 @@ function encodeTelPath(path: string): string {
   });
 }
 
+/**
+ * The one rule for white space around a link, whoever opens it: a server's stray space or line
+ * break must not make a button dead. The stored record keeps its text as it came.
+ */
+function trimLink(text: string): string {
+  return text.trim();
+}
+
 /** The URI of an inquiry link: a web address, a tel: number or service code, or the text as parsed. */
 export function linkToUri(text: string): string {
-  const n = toLatinDigits(text.trim());
+  const n = toLatinDigits(trimLink(text));
   const lower = n.toLowerCase();
   if (lower.startsWith('http://') || lower.startsWith('https://')) return parseUri(n);
   const r = lower.startsWith('tel:') ? n.slice(4).trim() : n;
@@ -82,16 +90,17 @@ export async function openLinkExternally(text: string): Promise<void> {
 
 /** Messenger channel buttons: the fixed link as it is. */
 export async function openChannelLink(link: string): Promise<void> {
-  const uri = parseUri(link);
+  const uri = parseUri(trimLink(link));
   if (!(await urlLauncher.open(uri, 'externalApplication'))) throw new Error('Could not launch ' + link);
 }
 
 // The news card and the banner start a launch and forget it: a refused or malformed link does
 // nothing visible and is not an unhandled rejection either.
 async function openQuietly(link: string, mode: 'externalApplication' | 'platformDefault'): Promise<void> {
-  if (link.length === 0) return;
+  const uri = trimLink(link);
+  if (uri.length === 0) return;
   try {
-    await urlLauncher.open(parseUri(link), mode);
+    await urlLauncher.open(parseUri(uri), mode);
   } catch {
     // nothing to show
   }

@@ -39,6 +39,8 @@ export const strings = {
     ad: 'تبلیغ',
     closeAd: 'بستن تبلیغ',
     openAd: 'باز کردن تبلیغ',
+    /** Between a banner's position and the count: "۲ از ۴". */
+    adOf: 'از',
     /** Read out when the cached copy is shown. */
     offlineNotice: 'آفلاین: آخرین اخبار ذخیره‌شده نمایش داده می‌شود',
   },

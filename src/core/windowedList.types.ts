@@ -37,6 +37,8 @@ export interface WindowedListProps<T> {
   /** The keys of the rows in view by any part, each time they change. */
   onVisibleRowsChange?: (keys: string[]) => void;
   showsVerticalScrollIndicator?: boolean;
+  /** "list" when the rows are the items of one list, for screen readers. */
+  role?: 'list';
   /** The rows built first, before the viewport is known. */
   initialRowCount: number;
   /** The browser's list: how much of the viewport's height is built beyond it on either side. */

@@ -6,6 +6,8 @@ import type { BannerItem } from '@/data/banners';
 import { act, fireEvent, render, screen } from '@/test/render';
 import { recordUrlLaunches } from '@/test/recordingUrlLauncher';
 
+import { PageActiveContext } from '@/core/pageActive';
+
 import { BannerCard } from './BannerCard';
 
 // A stand-in for the native player: records its settings and lets a test replay the status events
@@ -13,6 +15,7 @@ import { BannerCard } from './BannerCard';
 // → setStatus → statusChange: "loading", then "readyToPlay" or "error").
 interface FakePlayer {
   source: unknown;
+  keepScreenOnWhilePlaying: boolean;
   loop: boolean;
   muted: boolean;
   plays: number;
@@ -44,6 +47,8 @@ function mockMakePlayer(source: unknown) {
     released: false,
     status: mockStatusAtCreation,
     bufferOptions: {},
+    // VideoPlayer.kt: `keepScreenOnWhilePlaying by VideoPlayerKeepAwake(...)`, enabled on creation.
+    keepScreenOnWhilePlaying: true,
     play() {
       player.plays++;
       player.log.push('play');
@@ -123,13 +128,23 @@ const video: BannerItem = { id: 'v', mediaUrl: 'http://127.0.0.1:9/media/clip.mp
 interface Options {
   nearView?: boolean;
   closeRef?: Ref<View>;
+  position?: number;
+  count?: number;
+  stripWidth?: number;
+  /** Whether the tab page around the banner is the one shown. */
+  pageShown?: boolean;
 }
 
 async function renderBanner(banner: BannerItem, { nearView = true, ...rest }: Options = {}) {
   const onClose = jest.fn();
-  const ui = (props: Options = {}) => (
-    <BannerCard banner={banner} onClose={onClose} stripWidth={320} nearView={nearView} {...rest} {...props} />
-  );
+  const ui = (props: Options = {}) => {
+    const { pageShown = true, ...card } = { ...rest, ...props };
+    return (
+      <PageActiveContext.Provider value={pageShown}>
+        <BannerCard banner={banner} onClose={onClose} stripWidth={320} nearView={nearView} position={1} count={1} {...card} />
+      </PageActiveContext.Provider>
+    );
+  };
   const result = render(ui());
   await act(async () => {});
   return { ...result, onClose, rerenderWith: (props: Options) => result.rerender(ui(props)) };
@@ -142,11 +157,11 @@ describe('BannerCard', () => {
     expect(launcher.opened).toEqual([]);
     expect(onClose).not.toHaveBeenCalled();
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'باز کردن تبلیغ' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'باز کردن تبلیغ ۱ از ۱' })));
     expect(launcher.opened).toEqual([[picture.link, 'externalApplication']]);
     expect(onClose).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByRole('button', { name: 'بستن تبلیغ' }));
+    fireEvent.press(screen.getByRole('button', { name: 'بستن تبلیغ ۱ از ۱' }));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(onClose).toHaveBeenCalledWith(picture);
     expect(launcher.opened).toHaveLength(1);
@@ -194,7 +209,8 @@ describe('BannerCard', () => {
       rerenderWith({ nearView: true });
       expect(mockPlayers).toHaveLength(1);
       const [player] = mockPlayers;
-      expect(player).toMatchObject({ source: video.mediaUrl, loop: true, muted: true, plays: 1 });
+      // Read through the library's disk cache, and it keeps no screen on.
+      expect(player).toMatchObject({ source: { uri: video.mediaUrl, useCaching: true }, loop: true, muted: true, keepScreenOnWhilePlaying: false, plays: 1 });
       expect(screen.getByTestId('banner-video').props).toMatchObject({ nativeControls: false, contentFit: 'cover' });
       // The view covers the whole strip (the web keeps a <video> at its natural size otherwise).
       expect(StyleSheet.flatten(screen.getByTestId('banner-video').props.style)).toMatchObject({ width: '100%', height: '100%' });
@@ -204,10 +220,13 @@ describe('BannerCard', () => {
       act(() => player.report('readyToPlay'));
       expect(screen.queryByTestId('banner-video-placeholder')).toBeNull();
 
-      // Scrolled out of view: the player plays on.
+      // Scrolled out of view: the player is kept, paused; back in view it plays again.
       rerenderWith({ nearView: false });
       expect(mockPlayers).toHaveLength(1);
-      expect(player).toMatchObject({ released: false, pauses: 0 });
+      expect(player).toMatchObject({ released: false, pauses: 1 });
+      expect(player.log.at(-1)).toBe('pause');
+      rerenderWith({ nearView: true });
+      expect(player).toMatchObject({ plays: 2 });
 
       unmount();
       expect(player.released).toBe(true);
@@ -225,6 +244,28 @@ describe('BannerCard', () => {
       expect(screen.queryByTestId('banner-video-placeholder')).toBeNull();
       act(() => player[report]('loading'));
       expect(screen.queryByTestId('banner-video-placeholder')).toBeNull();
+    });
+
+    it('pauses while its tab page is hidden and plays again when it is shown', async () => {
+      const { rerenderWith } = await renderBanner(video);
+      const [player] = mockPlayers;
+      act(() => player.report('readyToPlay'));
+      expect(player.plays).toBe(1);
+      rerenderWith({ pageShown: false });
+      expect(player.log.at(-1)).toBe('pause');
+      // Still its own player, and still shown on the hidden page when it comes back.
+      expect(player.released).toBe(false);
+      rerenderWith({ pageShown: true });
+      expect(player.log.at(-1)).toBe('play');
+      expect(mockPlayers).toHaveLength(1);
+    });
+
+    it('a banner built on a hidden page does not start until the page is shown', async () => {
+      const { rerenderWith } = await renderBanner(video, { pageShown: false });
+      const [player] = mockPlayers;
+      expect(player.plays).toBe(0);
+      rerenderWith({ pageShown: true });
+      expect(player.plays).toBe(1);
     });
 
     it('a player already ready when the view is built shows at once', async () => {
@@ -250,7 +291,7 @@ describe('BannerCard', () => {
       act(() => player.report('error'));
       expect(screen.getByTestId('banner-video-placeholder')).toBeTruthy();
       expect(screen.queryByText(/error/i)).toBeNull();
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'باز کردن تبلیغ' })));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'باز کردن تبلیغ ۱ از ۱' })));
       expect(launcher.opened).toEqual([[video.link, 'externalApplication']]);
     });
 
@@ -280,10 +321,25 @@ describe('BannerCard', () => {
     });
   });
 
+  it.each([
+    [1, 4, '۱ از ۴'],
+    [2, 4, '۲ از ۴'],
+    [12, 20, '۱۲ از ۲۰'],
+  ])('banner %d of %d: both buttons say its place, "%s"', async (position, count, place) => {
+    await renderBanner(picture, { position, count });
+    expect(screen.getByRole('button', { name: `باز کردن تبلیغ ${place}` })).toBeTruthy();
+    expect(screen.getByRole('button', { name: `بستن تبلیغ ${place}` })).toBeTruthy();
+  });
+
+  it('spans the page on a wide screen too: its strip stays a sixth of its width', async () => {
+    await renderBanner(picture, { stripWidth: 1238 });
+    expect(StyleSheet.flatten(screen.getByTestId('banner-card').props.style) ?? {}).not.toHaveProperty('maxWidth');
+  });
+
   it('the close control is drawn 20 across with a touch area of 48, and is handed to closeRef for focus', async () => {
     const closeRef = createRef<View>();
     const { unmount } = await renderBanner(picture, { closeRef });
-    const close = screen.getByRole('button', { name: 'بستن تبلیغ' });
+    const close = screen.getByRole('button', { name: 'بستن تبلیغ ۱ از ۱' });
     expect(close.props.hitSlop).toEqual({ top: 14, bottom: 14, left: 14, right: 14 });
     let shape = close.parent;
     while (shape && typeof shape.type !== 'string') shape = shape.parent;

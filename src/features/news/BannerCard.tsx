@@ -5,12 +5,14 @@ import { AppColors, withAlpha } from '@/core/colors';
 import { Icon } from '@/core/Icon';
 import { openBannerLink, parseUri } from '@/core/linkLauncher';
 import { PressableSurface, PressFeedback } from '@/core/PressableSurface';
+import { toPersianDigits } from '@/core/persianDigits';
 import { strings } from '@/core/strings';
 import { Text } from '@/core/Text';
 import type { BannerItem } from '@/data/banners';
 import { useReducedMotion } from '@/platform/reducedMotion';
 
 import { BannerVideo } from './BannerVideo';
+import { feedItemProps } from './cardColumn';
 import { MediaPicture } from './MediaPicture';
 import { NEWS_ACCENT, NEWS_AD_BORDER, NEWS_FEEDBACK_ON_LIGHT, NEWS_PLACEHOLDER } from './newsColors';
 
@@ -25,22 +27,28 @@ interface BannerCardProps {
   onClose: (banner: BannerItem) => void;
   /** The strip's drawn width, for its touch area on narrow screens. */
   stripWidth: number;
-  /** In or near the view: only then does a video banner get its player (kept once it has one). */
+  /** In or near the view: only then does a video banner get its player (kept once it has one) and play. */
   nearView: boolean;
+  /** Where the banner stands among those shown, from 1, and how many are shown: in its buttons' names. */
+  position: number;
+  count: number;
   /** Receives the close control, where focus goes when the banner above is closed. */
   closeRef?: Ref<View>;
 }
 
 /** The "تبلیغ" mark, the close control and the 6:1 media strip that opens the banner's link. */
-export const BannerCard = memo(function BannerCard({ banner, onClose, stripWidth, nearView, closeRef }: BannerCardProps) {
+export const BannerCard = memo(function BannerCard({ banner, onClose, stripWidth, nearView, position, count, closeRef }: BannerCardProps) {
   const [playerAllowed, setPlayerAllowed] = useState(nearView);
   if (nearView && !playerAllowed) setPlayerAllowed(true);
+  // "تبلیغ ۲ از ۴": the banners' buttons can be told apart.
+  const place = `${toPersianDigits(String(position))} ${strings.news.adOf} ${toPersianDigits(String(count))}`;
 
   const onOpen = () => {
     openBannerLink(banner.link).catch(() => {});
   };
   return (
-    <View testID="banner-card">
+    // The strip spans the page at any width: its height is always a sixth of its width.
+    <View {...feedItemProps} testID="banner-card">
       <View style={styles.row}>
         <View style={styles.mark} testID="banner-ad-mark">
           <Text px={8} weight={800} lineHeight={1.6} color={NEWS_ACCENT}>
@@ -52,7 +60,7 @@ export const BannerCard = memo(function BannerCard({ banner, onClose, stripWidth
           ref={closeRef}
           onPress={() => onClose(banner)}
           role="button"
-          accessibilityLabel={strings.news.closeAd}
+          accessibilityLabel={`${strings.news.closeAd} ${place}`}
           feedback={NEWS_FEEDBACK_ON_LIGHT}
           drawnSize={{ width: CLOSE_SIZE, height: CLOSE_SIZE }}
           style={styles.close}
@@ -67,26 +75,26 @@ export const BannerCard = memo(function BannerCard({ banner, onClose, stripWidth
         <PressableSurface
           onPress={onOpen}
           role="button"
-          accessibilityLabel={strings.news.openAd}
+          accessibilityLabel={`${strings.news.openAd} ${place}`}
           feedback={STRIP_FEEDBACK}
           drawnSize={{ height: stripWidth / STRIP_RATIO }}
           style={styles.strip}
           testID="banner-strip"
         >
-          <BannerMedia banner={banner} playerAllowed={playerAllowed} />
+          <BannerMedia banner={banner} playerAllowed={playerAllowed} inView={nearView} />
         </PressableSurface>
       </View>
     </View>
   );
 });
 
-function BannerMedia({ banner, playerAllowed }: { banner: BannerItem; playerAllowed: boolean }) {
+function BannerMedia({ banner, playerAllowed, inView }: { banner: BannerItem; playerAllowed: boolean; inView: boolean }) {
   const still = useReducedMotion();
   if (banner.mediaKind === 'video') {
     const uri = videoUri(banner.mediaUrl);
     // A video without a usable address keeps the placeholder and gets no player.
     if (!uri) return <View style={styles.fill} testID="banner-placeholder" />;
-    return playerAllowed ? <BannerVideo key={uri} uri={uri} still={still} /> : <View style={styles.fill} testID="banner-video-placeholder" />;
+    return playerAllowed ? <BannerVideo key={uri} uri={uri} still={still} inView={inView} /> : <View style={styles.fill} testID="banner-video-placeholder" />;
   }
   return <BannerPicture key={banner.mediaUrl} uri={banner.mediaUrl} still={still} />;
 }

@@ -2,6 +2,8 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import React, { ComponentProps, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { usePageActive } from '@/core/pageActive';
+
 import { setBannerPlaying } from './bannerPlayback';
 import type { BannerPlayer, BannerVideoView } from './bannerPlayback.types';
 import { NEWS_PLACEHOLDER } from './newsColors';
@@ -10,6 +12,8 @@ interface BannerVideoProps {
   uri: string;
   /** Shown paused on its first frame (the system asks for reduced motion). */
   still: boolean;
+  /** In or near the view: scrolled away, the video waits paused. */
+  inView: boolean;
 }
 
 // Players that have been ready to play. The browser's player reports a status before it takes it
@@ -36,10 +40,15 @@ function useWasReady(player: BannerPlayer): boolean {
  * A muted, looping video without controls that covers its box. The placeholder fill stays until
  * the video can be shown, and for good when it cannot. The hook releases the player on unmount.
  */
-export function BannerVideo({ uri, still }: BannerVideoProps) {
-  const player = useVideoPlayer(uri, (p) => {
+export function BannerVideo({ uri, still, inView }: BannerVideoProps) {
+  // Android: the source is read through the library's LRU disk cache (DataSourceUtils.kt
+  // buildExpoVideoMediaSource → buildCacheDataSourceFactory), so a loop does not download again.
+  const player = useVideoPlayer({ uri, useCaching: true }, (p) => {
     p.loop = true;
     p.muted = true;
+    // Android: true by default, and then any playing player keeps every video view's screen on
+    // (VideoPlayerKeepAwake.enable → VideoManager.requestKeepAwake → applyKeepAwake sets keepScreenOn).
+    p.keepScreenOnWhilePlaying = false;
     // Several banner players may live at once: keep their buffers small.
     p.bufferOptions = { preferredForwardBufferDuration: 4, minBufferForPlayback: 1 };
   });
@@ -49,10 +58,14 @@ export function BannerVideo({ uri, still }: BannerVideoProps) {
   const onFirstFrame = useCallback(() => setFirstFrame(true), []);
   const ready = wasReady || firstFrame;
 
+  // A hidden tab page is only transparent: its video view stays attached and would play on.
+  const shown = usePageActive() && inView;
+  const playing = !still && shown;
+
   // After mount: on the web, play() in the setup callback does nothing.
   useEffect(() => {
-    setBannerPlaying(player, view.current, !still);
-  }, [player, still]);
+    setBannerPlaying(player, view.current, playing);
+  }, [player, playing]);
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">

@@ -4,6 +4,14 @@ import type { MediaPictureProps } from './mediaPicture.types';
 
 const COVER: React.CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' };
 
+// A picture whose row has left the window must stop downloading: a removed <img> keeps its
+// request going while it holds its address, and a dropped address cancels it. Stable, so that the
+// cleanup runs only when the element goes.
+function dropSourceWhenGone(img: HTMLImageElement | null) {
+  if (!img) return;
+  return () => img.removeAttribute('src');
+}
+
 /**
  * A picture scaled to cover its box; animated ones can stand still. The browser's own <img>: the
  * image loader's web view of it adds a wrapper, transition state and, on every later render, a
@@ -13,8 +21,21 @@ const COVER: React.CSSProperties = { position: 'absolute', inset: 0, width: '100
 export function MediaPicture(props: MediaPictureProps) {
   const { uri, label, still, onLoad, onError, testID } = props;
   if (still) return <StillFrame {...props} />;
-  // The empty text alternative marks the picture decorative.
-  return <img src={uri} alt={label} draggable={false} onLoad={onLoad} onError={onError} data-testid={testID} style={COVER} />;
+  // The empty text alternative marks the picture decorative. Decoded off the main thread: a huge
+  // picture must not freeze the page while it decodes.
+  return (
+    <img
+      ref={dropSourceWhenGone}
+      src={uri}
+      alt={label}
+      decoding="async"
+      draggable={false}
+      onLoad={onLoad}
+      onError={onError}
+      data-testid={testID}
+      style={COVER}
+    />
+  );
 }
 
 // A browser plays an animated picture in an <img> whatever prefers-reduced-motion says, and the
@@ -29,6 +50,7 @@ function StillFrame({ uri, label, onLoad, onError, testID }: MediaPictureProps) 
     const target = canvas.current;
     if (!target) return;
     const picture = new window.Image();
+    picture.decoding = 'async';
     let resize: ResizeObserver | null = null;
     picture.onload = () => {
       drawCover(target, picture);
@@ -41,6 +63,8 @@ function StillFrame({ uri, label, onLoad, onError, testID }: MediaPictureProps) 
     return () => {
       picture.onload = null;
       picture.onerror = null;
+      // The download stops with the canvas, as the <img>'s does.
+      picture.removeAttribute('src');
       resize?.disconnect();
     };
   }, [uri]);

@@ -84,25 +84,40 @@ describe('NewsCard', () => {
 
   it('shows the loading look, then the picture; a picture that fails shows the failure look', async () => {
     await renderCard(item);
-    expect(screen.getByTestId('news-picture-loading')).toBeTruthy();
-    expect(screen.getByLabelText('در حال بارگذاری')).toBeTruthy();
+    // Decorative: the loading look is hidden from TalkBack (React Native's View turns aria-hidden
+    // into importantForAccessibility "no-hide-descendants"), and says no "loading" of its own.
+    expect(screen.getByTestId('news-picture-loading', { includeHiddenElements: true }).props['aria-hidden']).toBe(true);
+    expect(screen.queryByTestId('news-picture-loading')).toBeNull();
+    expect(screen.queryByLabelText('در حال بارگذاری', { includeHiddenElements: true })).toBeNull();
     // Decorative: the title names the entry; TalkBack skips the picture.
     expect(screen.getByTestId('news-picture', { includeHiddenElements: true }).props).toMatchObject({ accessible: false, importantForAccessibility: 'no' });
     fireEvent(screen.getByTestId('news-picture', { includeHiddenElements: true }), 'load', { nativeEvent: {} });
-    expect(screen.queryByTestId('news-picture-loading')).toBeNull();
-    expect(screen.queryByTestId('news-picture-failed')).toBeNull();
+    expect(screen.queryByTestId('news-picture-loading', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('news-picture-failed', { includeHiddenElements: true })).toBeNull();
 
     screen.rerender(<NewsCard item={{ ...item, image: 'http://127.0.0.1:9/media/missing.png' }} />);
-    expect(screen.getByTestId('news-picture-loading')).toBeTruthy();
+    expect(screen.getByTestId('news-picture-loading', { includeHiddenElements: true })).toBeTruthy();
     fireEvent(screen.getByTestId('news-picture', { includeHiddenElements: true }), 'error', { nativeEvent: { error: 'not found' } });
-    expect(screen.getByTestId('news-picture-failed')).toBeTruthy();
+    expect(screen.getByTestId('news-picture-failed', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('news-picture', { includeHiddenElements: true })).toBeNull();
   });
 
   it('an empty picture address shows the failure look at once, without a request', async () => {
     await renderCard({ ...item, image: '' });
-    expect(screen.getByTestId('news-picture-failed')).toBeTruthy();
+    expect(screen.getByTestId('news-picture-failed', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('news-picture', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('is one TalkBack group, its title a heading, its two buttons stops of their own', async () => {
+    await renderCard(item);
+    expect(screen.getByTestId('news-card').props.accessible).toBe(true);
+    expect(screen.getByRole('heading', { name: item.title })).toBeTruthy();
+    expect(within(screen.getByTestId('news-card')).getAllByRole('button').map((b) => b.props.accessible)).toEqual([true, true]);
+  });
+
+  it('stands in a column at most 600 wide, centred', async () => {
+    await renderCard(item);
+    expect(StyleSheet.flatten(screen.getByTestId('news-card').props.style)).toMatchObject({ width: '100%', maxWidth: 600, alignSelf: 'center' });
   });
 
   it('the view button opens the link in the platform-default mode; an empty link opens nothing', async () => {

@@ -1,7 +1,7 @@
 import React, { memo, useState } from 'react';
-import { StyleProp, StyleSheet, ViewStyle } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
-import { Box } from '@/core/Box';
 import { AppColors } from '@/core/colors';
 import { Icon } from '@/core/Icon';
 import { LoadingIndicator } from '@/core/LoadingIndicator';
@@ -9,11 +9,12 @@ import { openNewsLink } from '@/core/linkLauncher';
 import { messageBarPresets, useMessageBar } from '@/core/messageBar';
 import { PressableSurface, PressFeedback } from '@/core/PressableSurface';
 import { strings } from '@/core/strings';
+import { Text } from '@/core/Text';
 import type { NewsItem } from '@/data/news';
 import { copyText } from '@/platform/clipboard';
 import { useReducedMotion } from '@/platform/reducedMotion';
 
-import { CardText } from './CardText';
+import { cardColumn, feedItemProps } from './cardColumn';
 import { MediaPicture } from './MediaPicture';
 import {
   NEWS_ACCENT,
@@ -27,7 +28,6 @@ import {
   NEWS_SUBTITLE,
 } from './newsColors';
 import { shownText } from './shownText';
-import { VerticalGradient } from './VerticalGradient';
 
 const PICTURE_HEIGHT = 180;
 const CHIP_INSET = 14;
@@ -81,56 +81,56 @@ export const NewsCard = memo(function NewsCard({ item }: { item: NewsItem }) {
   };
 
   return (
-    <Box style={styles.shadow} testID="news-card">
-      <Box style={styles.card}>
-        <Box style={styles.picture} testID="news-picture-area">
+    <View style={[cardColumn, styles.shadow]} {...feedItemProps} testID="news-card">
+      <View style={styles.card}>
+        <View style={styles.picture} testID="news-picture-area">
           {/* Keyed by address so that a new picture starts again from the loading look. */}
           <NewsPicture key={item.image} uri={item.image} still={still} />
-          <VerticalGradient
+          <LinearGradient
             pointerEvents="none"
             colors={[NEWS_FADE_CLEAR, NEWS_FADE_CLEAR, AppColors.white]}
             locations={FADE_LOCATIONS}
             style={StyleSheet.absoluteFill}
             testID="news-fade"
           />
-          <Box style={styles.chip} testID="news-chip">
-            <Box style={styles.chipDot} />
+          <View style={styles.chip} testID="news-chip">
+            <View style={styles.chipDot} />
             {item.category ? (
-              <CardText px={12} weight={700} color={AppColors.textDark} lines={1}>
+              <Text px={12} weight={700} color={AppColors.textDark} lines={1}>
                 {shownText(item.category, 1)}
-              </CardText>
+              </Text>
             ) : null}
-          </Box>
-        </Box>
-        <Box style={styles.body}>
-          <CardText px={18.5} weight={900} lineHeight={1.5} color={AppColors.textDark} lines={TITLE_LINES} testID="news-title">
+          </View>
+        </View>
+        <View style={styles.body}>
+          <Text heading={2} px={18.5} weight={900} lineHeight={1.5} color={AppColors.textDark} lines={TITLE_LINES} testID="news-title">
             {title}
-          </CardText>
+          </Text>
           {item.excerpt ? (
-            <CardText px={14} weight={400} lineHeight={1.75} color={AppColors.textMuted} lines={EXCERPT_LINES} style={styles.excerpt} testID="news-excerpt">
+            <Text px={14} weight={400} lineHeight={1.75} color={AppColors.textMuted} lines={EXCERPT_LINES} style={styles.excerpt} testID="news-excerpt">
               {shownText(item.excerpt, EXCERPT_LINES)}
-            </CardText>
+            </Text>
           ) : null}
           {item.subtitle ? (
-            <CardText px={12.5} weight={500} lineHeight={1.5} color={NEWS_SUBTITLE} lines={1} style={styles.subtitle} testID="news-subtitle">
+            <Text px={12.5} weight={500} lineHeight={1.5} color={NEWS_SUBTITLE} lines={1} style={styles.subtitle} testID="news-subtitle">
               {shownText(item.subtitle, 1)}
-            </CardText>
+            </Text>
           ) : null}
-          <Box style={styles.buttons}>
+          <View style={styles.buttons}>
             <CardButton action={strings.news.view} title={title} onPress={onView} feedback={NEWS_FEEDBACK_ON_DARK} style={styles.viewButton} testID="news-view">
-              <VerticalGradient colors={[NEWS_BUTTON_TOP, AppColors.navy]} style={StyleSheet.absoluteFill} />
-              <CardText px={15} weight={700} color={AppColors.white}>
+              <LinearGradient colors={[NEWS_BUTTON_TOP, AppColors.navy]} style={StyleSheet.absoluteFill} />
+              <Text px={15} weight={700} color={AppColors.white}>
                 {strings.news.view}
-              </CardText>
+              </Text>
               <Icon name="arrow-forward" size={18} color={AppColors.white} mirrored />
             </CardButton>
             <CardButton action={strings.news.copyLabel} title={title} onPress={onCopy} feedback={NEWS_FEEDBACK_ON_LIGHT} style={styles.copyButton} testID="news-copy">
               <Icon name="content-copy" size={22} color={AppColors.navy} />
             </CardButton>
-          </Box>
-        </Box>
-      </Box>
-    </Box>
+          </View>
+        </View>
+      </View>
+    </View>
   );
 });
 
@@ -142,13 +142,14 @@ function NewsPicture({ uri, still }: { uri: string; still: boolean }) {
   return (
     <>
       {state !== 'loaded' ? (
-        <Box style={styles.placeholder} testID={state === 'failed' ? 'news-picture-failed' : 'news-picture-loading'}>
+        // Decorative, as the picture is: no stop of its own for a screen reader.
+        <View style={styles.placeholder} aria-hidden testID={state === 'failed' ? 'news-picture-failed' : 'news-picture-loading'}>
           {state === 'failed' ? (
             <Icon name="broken-image" size={40} color={NEWS_MUTED_ICON} />
           ) : (
-            <LoadingIndicator size="small" color={NEWS_ACCENT} />
+            <LoadingIndicator size="small" color={NEWS_ACCENT} decorative />
           )}
-        </Box>
+        </View>
       ) : null}
       {uri && state !== 'failed' ? (
         <MediaPicture

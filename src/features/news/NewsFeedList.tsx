@@ -34,6 +34,7 @@ interface FeedContextValue {
   /** Keeps the close control of each built banner row, by row key, for the focus after a close. */
   trackClose: (key: string, control: View | null) => void;
   stripWidth: number;
+  banners: readonly BannerItem[];
 }
 
 const FeedContext = createContext<FeedContextValue | null>(null);
@@ -51,6 +52,8 @@ function BannerRow({ row }: { row: Extract<FeedRow, { kind: 'banner' }> }) {
       onClose={feed.closeBanner}
       stripWidth={feed.stripWidth}
       nearView={feed.nearView.has(key)}
+      position={feed.banners.indexOf(row.banner) + 1}
+      count={feed.banners.length}
       closeRef={closeRef}
     />
   );
@@ -149,6 +152,7 @@ export function NewsFeedList({ items, fromCache, banners, onCloseBanner, titleRe
   // The banners (their code, and their video players) wait until the first cards are on screen.
   const BannerCardLoaded = useBannerCard(useAfterFirstPaint());
   const bannersBuilt = BannerCardLoaded !== null;
+  const hasEntries = items.length > 0 || (bannersBuilt && banners.length > 0);
   const rows = useMemo(
     () => buildFeedRows({ items, banners, bannersBuilt, bandHeight: tabBarClearance }),
     [items, banners, bannersBuilt, tabBarClearance],
@@ -188,8 +192,8 @@ export function NewsFeedList({ items, fromCache, banners, onCloseBanner, titleRe
 
   const stripWidth = width - insets.left - insets.right - 2 * SIDE_INSET;
   const feed = useMemo(
-    () => ({ BannerCard: BannerCardLoaded, closeBanner, nearView, trackClose, stripWidth }),
-    [BannerCardLoaded, closeBanner, nearView, trackClose, stripWidth],
+    () => ({ BannerCard: BannerCardLoaded, closeBanner, nearView, trackClose, stripWidth, banners }),
+    [BannerCardLoaded, closeBanner, nearView, trackClose, stripWidth, banners],
   );
 
   const phone = useMemo<PhoneListSettings<FeedRow>>(
@@ -222,11 +226,13 @@ export function NewsFeedList({ items, fromCache, banners, onCloseBanner, titleRe
         overscan={1}
         onVisibleRowsChange={onVisibleRowsChange}
         showsVerticalScrollIndicator={false}
+        // The feed is a list of its cards and banners (each a list item) for screen readers.
+        role={hasEntries ? 'list' : undefined}
         phone={phone}
         testID="news-list"
       />
     ),
-    [rows, onVisibleRowsChange, phone],
+    [rows, onVisibleRowsChange, phone, hasEntries],
   );
 
   return (

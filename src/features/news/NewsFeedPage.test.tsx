@@ -190,11 +190,18 @@ describe('NewsFeedPage', () => {
     expect(await screen.findByText('یک خبر')).toBeTruthy();
     await layOut();
     await waitFor(() => expect(bannerCount()).toBe(5));
-    const closeButtons = () => screen.getAllByRole('button', { name: 'بستن تبلیغ' });
+    const closeButtons = () => screen.getAllByRole('button', { name: /^بستن تبلیغ/ });
     const focused = () => jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mock.calls.map(([target]) => target);
+    // The feed is one list of its entries.
+    expect(screen.getByTestId('news-list').props.role).toBe('list');
+    // Each banner's buttons say its place among those shown.
+    const places = () => closeButtons().map((button) => button.props.accessibilityLabel as string);
+    expect(places()).toEqual(['۱', '۲', '۳', '۴', '۵'].map((n) => `بستن تبلیغ ${n} از ۵`));
+    expect(screen.getByRole('button', { name: 'باز کردن تبلیغ ۲ از ۵' })).toBeTruthy();
 
     fireEvent.press(closeButtons()[0]);
     expect(bannerCount()).toBe(3);
+    expect(places()).toEqual(['۱', '۲', '۳'].map((n) => `بستن تبلیغ ${n} از ۳`));
     // Focus goes to the banner that followed the closed one.
     expect(focused()).toHaveLength(1);
     expect(isElement(focused()[0], closeButtons()[0])).toBe(true);
