@@ -1,5 +1,6 @@
 import { captureDebugLines } from '@/test/debugLines';
-import { freshAppCache } from '@/test/freshAppCache';
+import { deviceKeyValueStore } from '@/platform/keyValueStore';
+import { freshAppCache, storedText } from '@/test/freshAppCache';
 import { testApiClient } from '@/test/testApiClient';
 import { envelope, json, refusedApiBaseUrl, startTestApiServer, type TestApiServer, type TestRoute } from '@/test/testApiServer';
 import type { ApiClient } from './apiClient';
@@ -147,6 +148,26 @@ describe('good answers', () => {
     const feed = await loadNews(testApiClient(server));
     expect(feed.items).toHaveLength(5000);
     expect(AppCache.getString(CacheKeys.news)).toBe(JSON.stringify(list));
+  });
+});
+
+describe('a store that refuses the write (full, over quota)', () => {
+  it('shows the list just received as fresh, logs the refused write, and keeps the list for the run', async () => {
+    await freshAppCache({ [CacheKeys.news]: LAST_GOOD_TEXT });
+    resetAppCacheForTests({
+      ...deviceKeyValueStore,
+      setItem: async () => {
+        throw new Error('ENOSPC: no space left on device');
+      },
+    });
+    await AppCache.init();
+    server.route('/api/news', envelope({ news: [{ title: 'تازه' }] }));
+    const feed = await loadNews(client());
+    expect(feed).toEqual({ fromCache: false, items: [expect.objectContaining({ title: 'تازه' })] });
+    expect(debug.lines()).toEqual(['/news error: Cache write of cache_news_v1 failed: ENOSPC: no space left on device']);
+    expect(AppCache.getString(CacheKeys.news)).toBe('[{"title":"تازه"}]');
+    // The device keeps the last copy it could store.
+    expect(await storedText(CacheKeys.news)).toBe(LAST_GOOD_TEXT);
   });
 });
 

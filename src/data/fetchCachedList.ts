@@ -2,7 +2,7 @@ import { debugLog } from '@/core/debugLog';
 import { strings } from '@/core/strings';
 import type { ApiClient } from './apiClient';
 import { envelopeData } from './apiEnvelope';
-import { AppCache } from './appCache';
+import { AppCache, CacheWriteError } from './appCache';
 import { failureText } from './failureText';
 
 export interface FetchResult<T> {
@@ -58,7 +58,12 @@ export async function fetchCachedList<T>(opts: FetchCachedListOptions<T>): Promi
       }
       const raw = member ?? [];
       const items = raw.map(parseItem);
-      await AppCache.writeJsonList(cacheKey, raw);
+      await AppCache.writeJsonList(cacheKey, raw).catch((error: unknown) => {
+        // The store's refusal (full, over quota) is logged, and the list just received is still
+        // the fresh one: the memory copy holds it for this run.
+        if (!(error instanceof CacheWriteError)) throw error;
+        debugLog(path + ' error: ' + failureText(error));
+      });
       fresh = items;
     }
   } catch (error) {

@@ -29,6 +29,15 @@ if (expoModules && !expoModules.ExpoNavigationBar) {
   };
 }
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+// The phone's files (the cache's store, the page snapshot) go to a real folder of this machine,
+// one per test file, through a stand-in for expo-file-system's native module.
+// jest-expo replaces the whole legacy module with stubs; the real one runs here, over the stand-in
+// (which has to replace the file that requires the native module: jest-expo's lookup of the
+// package's mocks/ folder comes before globalThis.expo.modules).
+jest.mock('expo-file-system/legacy', () => jest.requireActual('expo-file-system/legacy'));
+const mockDeviceRoot = jest.requireActual<typeof import('./nodeFileSystem')>('./nodeFileSystem').makeDeviceRoot();
+jest.mock('../../node_modules/expo-file-system/src/legacy/ExponentFileSystem', () => ({
+  __esModule: true,
+  default: jest.requireActual<typeof import('./nodeFileSystem')>('./nodeFileSystem').nodeFileSystemModule(mockDeviceRoot),
+}));
+afterAll(() => jest.requireActual<typeof import('node:fs')>('node:fs').rmSync(mockDeviceRoot, { recursive: true, force: true }));
