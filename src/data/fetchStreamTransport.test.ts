@@ -11,6 +11,7 @@ const request = (path: string, maxBodyBytes = 1 << 20) => ({
   url: server.origin + path,
   connectTimeoutMs: 3000,
   receiveTimeoutMs: 3000,
+  totalTimeoutMs: 3000,
   maxBodyBytes,
 });
 

@@ -48,7 +48,7 @@ const android = {
 };
 
 const URL_ = 'https://portal.example/api/news';
-const request: TransportRequest = { url: URL_, connectTimeoutMs: 400, receiveTimeoutMs: 400, maxBodyBytes: 1000 };
+const request: TransportRequest = { url: URL_, connectTimeoutMs: 400, receiveTimeoutMs: 400, totalTimeoutMs: 5000, maxBodyBytes: 1000 };
 const globals = globalThis as { XMLHttpRequest?: unknown };
 const hostXhr = globals.XMLHttpRequest;
 
