@@ -135,9 +135,10 @@ describe('the device store on the phone (one file per key)', () => {
     expect(debug.lines()).toEqual([expect.stringMatching(/^AppCache: cache_news_v1 dropped: .*EISDIR/)]);
   });
 
-  it('keeps the last of several writes of one key, and a write cut short leaves no key behind', async () => {
+  it('keeps the last of several writes of one key; a write cut short, or a file not of its making, is no key', async () => {
     await Promise.all([AppCache.setString(CacheKeys.news, '[1]'), AppCache.setString(CacheKeys.news, '[2]'), AppCache.setString(CacheKeys.news, '[3]')]);
     fs.writeFileSync(`${storeFolder()}${CacheKeys.banners}.7.tmp`, '[half');
+    fs.writeFileSync(`${storeFolder()}%zz`, 'not a name of ours');
     await restart();
     expect(AppCache.getString(CacheKeys.news)).toBe('[3]');
     expect(await deviceKeyValueStore.getAllKeys()).toEqual([CacheKeys.news]);

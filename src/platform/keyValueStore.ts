@@ -14,8 +14,9 @@ import type { KeyValueStore } from './keyValueStore.types';
  * One file per key in the app's files directory, through expo-file-system's legacy module
  * (FileSystemLegacyModule.kt). No database stands between a value and the disk: its
  * readAsStringAsync reads the whole file with IOUtils.toString(FileInputStream), so a list of
- * any size the client accepts reads back, with no Cursor, no CursorWindow and no size cap. Each
- * call is an AsyncFunction, run off the JavaScript thread.
+ * any size the client accepts reads back, with no Cursor, no CursorWindow and no size cap;
+ * writeAsStringAsync writes through an OutputStreamWriter (both in Android's default charset,
+ * UTF-8). Each call is an AsyncFunction, run off the JavaScript thread.
  */
 const FOLDER = 'app_cache/';
 const TEMP_SUFFIX = '.tmp';
@@ -38,6 +39,16 @@ function folder(): Promise<string> {
 
 // Keys are fixed ASCII names; encoded all the same, so that no key can name another path.
 const fileName = (key: string) => encodeURIComponent(key);
+
+/** The key a file stands for; null for a write cut short or a name this store never made. */
+function keyOf(name: string): string | null {
+  if (name.endsWith(TEMP_SUFFIX)) return null;
+  try {
+    return decodeURIComponent(name);
+  } catch {
+    return null;
+  }
+}
 
 let tempCount = 0;
 
@@ -63,7 +74,7 @@ const writesByKey = new Map<string, Promise<void>>();
 export const deviceKeyValueStore: KeyValueStore = {
   async getAllKeys() {
     const names = await readDirectoryAsync(await folder());
-    return names.filter((name) => !name.endsWith(TEMP_SUFFIX)).map((name) => decodeURIComponent(name));
+    return names.map(keyOf).filter((key) => key !== null);
   },
 
   async multiGet(keys) {
