@@ -44,7 +44,7 @@ if (expoModules && !expoModules.ExpoNavigationBar) {
   };
 }
 
-// The phone's files (the cache's store, the page snapshot) go to a real folder of this machine,
+// The phone's files (the cache's store) go to a real folder of this machine,
 // one per test file, through a stand-in for expo-file-system's native module.
 // jest-expo replaces the whole legacy module with stubs; the real one runs here, over the stand-in
 // (which has to replace the file that requires the native module: jest-expo's lookup of the
