@@ -56,7 +56,7 @@ export const test = base.extend<AppFixtures, WorkerFixtures>({
 export { expect };
 export type { FaultMode };
 
-/** Reads a key the app stored (AsyncStorage keeps its values in localStorage on the web). */
+/** Reads a key the app stored (the browser's store is localStorage, under the same keys). */
 export async function readStored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => window.localStorage.getItem(k), key);
 }

@@ -1,15 +1,14 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { EntryView } from '@/data/entryView';
+
 import { AppColors } from './colors';
 import { Icon } from './Icon';
 import { LoadingIndicator } from './LoadingIndicator';
 import { RetryButton } from './RetryButton';
 import { Text, TextProps } from './Text';
 import { useAnnouncement } from './useAnnouncement';
-
-/** What a page shows for an entry: its first load, its latest failure, or its value. */
-export type EntryView<T> = { kind: 'loading' } | { kind: 'error' } | { kind: 'data'; data: T };
 
 /** The look of the error text: a shared style and the attributes it replaces. */
 export type EntryErrorTextLook = Pick<TextProps, 'variant' | 'size' | 'px' | 'weight' | 'color' | 'lineHeight'>;

@@ -107,6 +107,18 @@ describe('timeouts', () => {
     await expect(slowClient().get('/stall')).rejects.toThrow(/^Receive timeout after 400 ms: GET .*\/api\/stall$/);
   });
 
+  it('fails a body that trickles in, each piece well within the receive timeout, by the total limit, and hangs up', async () => {
+    let closed!: () => void;
+    const hungUp = new Promise<void>((resolve) => (closed = resolve));
+    server.route('/api/trickle', (req, res) => {
+      res.on('close', () => closed());
+      inPieces(split(body, 400), 50)(req, res);
+    });
+    const trickled = testApiClient(server, { totalTimeoutMs: 600 }).get('/trickle');
+    await expect(trickled).rejects.toThrow(/^Total timeout after 600 ms: GET .*\/api\/trickle$/);
+    await hungUp;
+  });
+
   it('fails a server that accepts and sends no headers by the connect timeout', async () => {
     server.route('/api/hang', () => {});
     await expect(slowClient().get('/hang')).rejects.toThrow(/^Connect timeout after 400 ms: GET /);

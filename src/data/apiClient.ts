@@ -3,8 +3,11 @@ import { debugLog } from '@/core/debugLog';
 import { failureText } from './failureText';
 import { httpTransport } from './httpTransport';
 import type { HttpTransport } from './httpTransport.types';
+import { RequestAbortedError } from './requestWatch';
 
 const DEFAULT_TIMEOUT_MS = 8000;
+/** The whole of one request, however its bytes come: then it fails as a timeout and the cached copy shows. */
+const DEFAULT_TOTAL_TIMEOUT_MS = 30_000;
 /** Far above any real list (the demo's largest is under 100 KB); a bigger body is a hostile one. */
 export const DEFAULT_MAX_BODY_BYTES = 8 * 1024 * 1024;
 
@@ -14,6 +17,8 @@ export interface ApiClientOptions {
   connectTimeoutMs?: number;
   /** The longest silence once the headers are in; every chunk of the body re-arms it. */
   receiveTimeoutMs?: number;
+  /** From the start to the last byte of the body; never re-armed. */
+  totalTimeoutMs?: number;
   /** The most bytes of decoded body; a larger one fails the request. */
   maxBodyBytes?: number;
   transport?: HttpTransport;
@@ -34,6 +39,8 @@ export function joinUrl(baseUrl: string, path: string): string {
 export interface GetOptions {
   /** Awaited once the whole body is in, before it is decoded: lets a less urgent answer give way. */
   whenReceived?: () => Promise<void>;
+  /** The query's signal: a superseded run drops its connection and fails with RequestAbortedError. */
+  signal?: AbortSignal;
 }
 
 /** GET-only client of the API server: base URL + path, two timeouts, a body limit, no retries. */
@@ -41,6 +48,7 @@ export class ApiClient {
   readonly baseUrl: string;
   private readonly connectTimeoutMs: number;
   private readonly receiveTimeoutMs: number;
+  private readonly totalTimeoutMs: number;
   private readonly maxBodyBytes: number;
   private readonly transport: HttpTransport;
 
@@ -48,20 +56,25 @@ export class ApiClient {
     this.baseUrl = opts.baseUrl;
     this.connectTimeoutMs = opts.connectTimeoutMs ?? DEFAULT_TIMEOUT_MS;
     this.receiveTimeoutMs = opts.receiveTimeoutMs ?? DEFAULT_TIMEOUT_MS;
+    this.totalTimeoutMs = opts.totalTimeoutMs ?? DEFAULT_TOTAL_TIMEOUT_MS;
     this.maxBodyBytes = opts.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES;
     this.transport = opts.transport ?? httpTransport;
   }
 
   /** The body, decoded as JSON when the answer declares a JSON media type, else as text. */
-  async get(path: string, { whenReceived }: GetOptions = {}): Promise<unknown> {
+  async get(path: string, { whenReceived, signal }: GetOptions = {}): Promise<unknown> {
     const url = joinUrl(this.baseUrl, path);
     const { contentType, text } = await this.transport({
       url,
       connectTimeoutMs: this.connectTimeoutMs,
       receiveTimeoutMs: this.receiveTimeoutMs,
+      totalTimeoutMs: this.totalTimeoutMs,
       maxBodyBytes: this.maxBodyBytes,
+      signal,
     });
     if (whenReceived) await whenReceived();
+    // Superseded while it waited: not decoded.
+    if (signal?.aborted) throw new RequestAbortedError(url);
     if (!isJsonMediaType(contentType)) return text;
     try {
       return JSON.parse(text) as unknown;

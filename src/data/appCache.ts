@@ -1,5 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { debugLog } from '@/core/debugLog';
 import { toWebAddress } from '@/core/webAddress';
+import { deviceKeyValueStore } from '@/platform/keyValueStore';
+import type { KeyValueStore } from '@/platform/keyValueStore.types';
+import { failureText } from './failureText';
+
+export type { KeyValueStore };
 
 /** Every key the app persists. */
 export const CacheKeys = {
@@ -12,16 +17,17 @@ export const CacheKeys = {
 
 export const NOT_INITIALISED = 'AppCache.init() must run before use';
 
-/** The subset of a key-value store the cache needs; AsyncStorage by default, replaceable in tests. */
-export interface KeyValueStore {
-  getAllKeys(): Promise<readonly string[]>;
-  multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
-  setItem(key: string, value: string): Promise<void>;
+/** A value the store refused (full, over quota): the value is kept in memory for this run. */
+export class CacheWriteError extends Error {
+  constructor(key: string, cause: unknown) {
+    super(`Cache write of ${key} failed: ${failureText(cause)}`);
+    this.name = 'CacheWriteError';
+  }
 }
 
-// AsyncStorage reads are asynchronous; the cache loads everything once so that reads are synchronous.
+// The store's reads are asynchronous; the cache loads everything once so that reads are synchronous.
 let memory: Map<string, string> | null = null;
-let backing: KeyValueStore = AsyncStorage;
+let backing: KeyValueStore = deviceKeyValueStore;
 let pendingInit: Promise<void> | null = null;
 
 function requireStore(): Map<string, string> {
@@ -29,9 +35,30 @@ function requireStore(): Map<string, string> {
   return memory;
 }
 
+/** Each value on its own: one that cannot be read is dropped (and logged), and never fails start-up. */
+async function readOneByOne(keys: readonly string[]): Promise<(readonly [string, string | null])[]> {
+  const pairs: (readonly [string, string | null])[] = [];
+  for (const key of keys) {
+    try {
+      pairs.push(...(await backing.multiGet([key])));
+    } catch (error) {
+      debugLog(`AppCache: ${key} dropped: ${failureText(error)}`);
+    }
+  }
+  return pairs;
+}
+
 async function load(): Promise<void> {
+  // Only a store that cannot be opened at all fails start-up.
   const keys = await backing.getAllKeys();
-  const pairs = keys.length ? await backing.multiGet(keys) : [];
+  let pairs: readonly (readonly [string, string | null])[] = [];
+  if (keys.length) {
+    try {
+      pairs = await backing.multiGet(keys);
+    } catch {
+      pairs = await readOneByOne(keys);
+    }
+  }
   const loaded = new Map<string, string>();
   for (const [key, value] of pairs) if (value !== null && value !== undefined) loaded.set(key, value);
   memory = loaded;
@@ -47,10 +74,15 @@ export const AppCache = {
     await pendingInit;
   },
 
+  /** Memory first, so that reads see the value at once; a refused write fails with CacheWriteError. */
   async setString(key: string, value: string): Promise<void> {
     const store = requireStore();
     store.set(key, value);
-    await backing.setItem(key, value);
+    try {
+      await backing.setItem(key, value);
+    } catch (error) {
+      throw new CacheWriteError(key, error);
+    }
   },
 
   /** The stored text, or null; synchronous from memory. */
@@ -85,5 +117,5 @@ export const AppCache = {
 export function resetAppCacheForTests(store?: KeyValueStore): void {
   memory = null;
   pendingInit = null;
-  backing = store ?? AsyncStorage;
+  backing = store ?? deviceKeyValueStore;
 }

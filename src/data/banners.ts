@@ -59,9 +59,10 @@ export function parseBannerItem(element: unknown, baseUrl: string = apiBaseUrl):
 }
 
 /** Banners in the order sent, without those that have no media; an empty list when nothing can be had. */
-export async function loadBanners(api: ApiClient): Promise<BannerItem[]> {
+export async function loadBanners(api: ApiClient, signal?: AbortSignal): Promise<BannerItem[]> {
   const result = await fetchCachedList({
     api,
+    signal,
     cacheKey: CacheKeys.banners,
     dataKey: 'banners',
     path: '/banners',
@@ -74,7 +75,7 @@ export async function loadBanners(api: ApiClient): Promise<BannerItem[]> {
 
 export const bannersEntry = queryOptions({
   queryKey: bannersKey,
-  queryFn: (): Promise<BannerItem[]> => loadBanners(apiClientEntry()),
+  queryFn: ({ signal }): Promise<BannerItem[]> => loadBanners(apiClientEntry(), signal),
 });
 
 export function useBanners(): UseQueryResult<BannerItem[], Error> {

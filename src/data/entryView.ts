@@ -1,8 +1,7 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 
-import type { EntryView } from '@/core/EntryStateView';
-
-export type { EntryView };
+/** What a page shows for an entry: its first load, its latest failure, or its value. */
+export type EntryView<T> = { kind: 'loading' } | { kind: 'error' } | { kind: 'data'; data: T };
 
 type EntryState<T> = Pick<UseQueryResult<T, Error>, 'data' | 'dataUpdatedAt' | 'errorUpdatedAt' | 'errorUpdateCount'> &
   Partial<Pick<UseQueryResult<T, Error>, 'status'>>;

@@ -1,5 +1,6 @@
 import { captureDebugLines } from '@/test/debugLines';
-import { freshAppCache } from '@/test/freshAppCache';
+import { deviceKeyValueStore } from '@/platform/keyValueStore';
+import { freshAppCache, storedText } from '@/test/freshAppCache';
 import { testApiClient } from '@/test/testApiClient';
 import { envelope, json, refusedApiBaseUrl, startTestApiServer, type TestApiServer, type TestRoute } from '@/test/testApiServer';
 import type { ApiClient } from './apiClient';
@@ -24,8 +25,9 @@ let refusedBaseUrl: string;
 // A small body limit, and short timeouts only for the rows that wait for one: elsewhere a busy
 // machine could trip them.
 const SHORT_TIMEOUT_MS = 300;
-const client = (baseUrl = server.apiBaseUrl, timeoutMs?: number): ApiClient =>
-  testApiClient(baseUrl, { timeoutMs, maxBodyBytes: MAX_BODY_BYTES });
+const client = (baseUrl = server.apiBaseUrl, timeoutMs?: number, totalTimeoutMs?: number): ApiClient =>
+  testApiClient(baseUrl, { timeoutMs, totalTimeoutMs, maxBodyBytes: MAX_BODY_BYTES });
+const TOTAL_TIMEOUT_MS = 500;
 const connectionFailed = (baseUrl: string) => `اتصال به سرور برقرار نشد (${baseUrl})`;
 const debug = captureDebugLines();
 
@@ -44,6 +46,15 @@ const stallBody: TestRoute = (_req, res) => {
   res.writeHead(200, { 'content-type': 'application/json' });
   res.write('{"success": true, "data": {"news": [');
 };
+// One byte every 20 ms: far within the receive timeout, never done within the total limit.
+const trickle: TestRoute = (_req, res) => {
+  res.writeHead(200, { 'content-type': 'application/json' });
+  res.flushHeaders();
+  const body = JSON.stringify({ success: true, data: { news: [{ title: 'x'.repeat(200) }] } });
+  let sent = 0;
+  const timer = setInterval(() => (sent < body.length ? res.write(body[sent++]) : res.end()), 20);
+  res.on('close', () => clearInterval(timer));
+};
 const cutBody: TestRoute = (_req, res) => {
   res.writeHead(200, { 'content-type': 'application/json', 'content-length': '500' });
   res.write('{"success": true, "data": {"news": [');
@@ -58,6 +69,8 @@ interface BadInput {
   log: RegExp | null;
   /** The row waits for the client's timeout. */
   timesOut?: boolean;
+  /** The row waits for the client's total limit. */
+  total?: boolean;
 }
 
 // Every bad answer keeps the last good list: served from the cache when there is one, else an
@@ -66,6 +79,7 @@ const badInputs: BadInput[] = [
   { name: 'refused connection', refused: true, log: /^\/news error: .*ECONNREFUSED/ },
   { name: 'accepts and sends nothing', route: hang, timesOut: true, log: /^\/news error: Connect timeout after 300 ms/ },
   { name: 'headers, then a stalled body', route: stallBody, timesOut: true, log: /^\/news error: Receive timeout after 300 ms/ },
+  { name: 'a body trickling in byte by byte', route: trickle, total: true, log: /^\/news error: Total timeout after 500 ms/ },
   { name: 'connection cut inside the body', route: cutBody, log: /^\/news error: .+/ },
   { name: '404 with a valid envelope', route: envelope({ news: [{ title: 'x' }] }, 404), log: /^\/news error: .*404/ },
   { name: '500 with a valid envelope', route: envelope({ news: [{ title: 'x' }] }, 500), log: /^\/news error: .*500/ },
@@ -85,8 +99,9 @@ const badInputs: BadInput[] = [
   },
 ];
 
-describe.each(badInputs)('bad input: $name', ({ route, refused, log, timesOut }) => {
-  const api = () => client(refused ? refusedBaseUrl : server.apiBaseUrl, timesOut ? SHORT_TIMEOUT_MS : undefined);
+describe.each(badInputs)('bad input: $name', ({ route, refused, log, timesOut, total }) => {
+  const api = () =>
+    client(refused ? refusedBaseUrl : server.apiBaseUrl, timesOut ? SHORT_TIMEOUT_MS : undefined, total ? TOTAL_TIMEOUT_MS : undefined);
   beforeEach(() => {
     if (route) server.route('/api/news', route);
   });
@@ -147,6 +162,72 @@ describe('good answers', () => {
     const feed = await loadNews(testApiClient(server));
     expect(feed.items).toHaveLength(5000);
     expect(AppCache.getString(CacheKeys.news)).toBe(JSON.stringify(list));
+  });
+});
+
+describe('a run given up by the query (superseded)', () => {
+  /** Headers and the start of the body at once; the rest never comes. */
+  function holdOpen(path: string): { started: Promise<void>; closed: Promise<void> } {
+    let started!: () => void;
+    let closed!: () => void;
+    const result = { started: new Promise<void>((r) => (started = r)), closed: new Promise<void>((r) => (closed = r)) };
+    server.route(path, (_req, res) => {
+      res.on('close', () => closed());
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('{"success": true, "data": {"news": [', () => started());
+    });
+    return result;
+  }
+
+  it('drops its connection, and neither logs, falls back nor touches the cache', async () => {
+    await AppCache.setString(CacheKeys.news, LAST_GOOD_TEXT);
+    const { started, closed } = holdOpen('/api/news');
+    const controller = new AbortController();
+    const run = loadNews(client(), controller.signal);
+    await started;
+    controller.abort();
+    await expect(run).rejects.toMatchObject({ name: 'AbortError' });
+    await closed;
+    expect(debug.lines()).toEqual([]);
+    expect(AppCache.getString(CacheKeys.news)).toBe(LAST_GOOD_TEXT);
+  });
+
+  it('superseded while its answer waits to be decoded: nothing is stored, nothing logged', async () => {
+    server.route('/api/banners', envelope({ banners: [{ image: '/a.png' }] }));
+    const controller = new AbortController();
+    const run = fetchCachedList({
+      api: client(),
+      cacheKey: CacheKeys.banners,
+      dataKey: 'banners',
+      path: '/banners',
+      signal: controller.signal,
+      // The news run settles and a refresh supersedes this one, both while it waits.
+      whenReceived: async () => controller.abort(),
+      parseItem: (e) => e,
+    });
+    await expect(run).rejects.toMatchObject({ name: 'AbortError' });
+    expect(AppCache.getString(CacheKeys.banners)).toBeNull();
+    expect(debug.lines()).toEqual([]);
+  });
+});
+
+describe('a store that refuses the write (full, over quota)', () => {
+  it('shows the list just received as fresh, logs the refused write, and keeps the list for the run', async () => {
+    await freshAppCache({ [CacheKeys.news]: LAST_GOOD_TEXT });
+    resetAppCacheForTests({
+      ...deviceKeyValueStore,
+      setItem: async () => {
+        throw new Error('ENOSPC: no space left on device');
+      },
+    });
+    await AppCache.init();
+    server.route('/api/news', envelope({ news: [{ title: 'تازه' }] }));
+    const feed = await loadNews(client());
+    expect(feed).toEqual({ fromCache: false, items: [expect.objectContaining({ title: 'تازه' })] });
+    expect(debug.lines()).toEqual(['/news error: Cache write of cache_news_v1 failed: ENOSPC: no space left on device']);
+    expect(AppCache.getString(CacheKeys.news)).toBe('[{"title":"تازه"}]');
+    // The device keeps the last copy it could store.
+    expect(await storedText(CacheKeys.news)).toBe(LAST_GOOD_TEXT);
   });
 });
 

@@ -1,9 +1,10 @@
 import { debugLog } from '@/core/debugLog';
 import { strings } from '@/core/strings';
-import type { ApiClient } from './apiClient';
+import { joinUrl, type ApiClient } from './apiClient';
 import { envelopeData } from './apiEnvelope';
-import { AppCache } from './appCache';
+import { AppCache, CacheWriteError } from './appCache';
 import { failureText } from './failureText';
+import { RequestAbortedError } from './requestWatch';
 
 export interface FetchResult<T> {
   readonly items: readonly T[];
@@ -27,6 +28,8 @@ export interface FetchCachedListOptions<T> {
   emptyOnFailure?: boolean;
   /** Awaited between receiving the answer and decoding it (see `ApiClient.get`). */
   whenReceived?: () => Promise<void>;
+  /** The query's signal: a superseded run neither writes the cache nor logs nor falls back. */
+  signal?: AbortSignal;
   /** Parses one element; throws when the element does not parse. */
   parseItem: (element: unknown) => T;
 }
@@ -41,7 +44,7 @@ function connectionFailedMessage(baseUrl: string): string {
  * last good copy; the stored text is the list exactly as received.
  */
 export async function fetchCachedList<T>(opts: FetchCachedListOptions<T>): Promise<FetchResult<T>> {
-  const { api, cacheKey, dataKey, path, parseItem, whenReceived } = opts;
+  const { api, cacheKey, dataKey, path, parseItem, whenReceived, signal } = opts;
   // A cached copy that no longer parses fails the entry: unparsed data is never handed on.
   const cachedOr = (fallback: () => FetchResult<T>): FetchResult<T> => {
     const cached = AppCache.readJsonList(cacheKey);
@@ -50,7 +53,7 @@ export async function fetchCachedList<T>(opts: FetchCachedListOptions<T>): Promi
 
   let fresh: T[] | null = null;
   try {
-    const data = envelopeData(await api.get(path, { whenReceived }));
+    const data = envelopeData(await api.get(path, { whenReceived, signal }));
     if (data) {
       const member = data[dataKey];
       if (member !== undefined && member !== null && !Array.isArray(member)) {
@@ -58,10 +61,18 @@ export async function fetchCachedList<T>(opts: FetchCachedListOptions<T>): Promi
       }
       const raw = member ?? [];
       const items = raw.map(parseItem);
-      await AppCache.writeJsonList(cacheKey, raw);
+      if (signal?.aborted) throw new RequestAbortedError(joinUrl(api.baseUrl, path));
+      await AppCache.writeJsonList(cacheKey, raw).catch((error: unknown) => {
+        // The store's refusal (full, over quota) is logged, and the list just received is still
+        // the fresh one: the memory copy holds it for this run.
+        if (!(error instanceof CacheWriteError)) throw error;
+        debugLog(path + ' error: ' + failureText(error));
+      });
       fresh = items;
     }
   } catch (error) {
+    // A superseded run decides nothing: the run that replaced it does.
+    if (signal?.aborted) throw error;
     debugLog(path + ' error: ' + failureText(error));
     return cachedOr(() => {
       if (opts.emptyOnFailure) return EMPTY_FETCH_RESULT;

@@ -11,6 +11,7 @@ const request = (path: string, maxBodyBytes = 1 << 20) => ({
   url: server.origin + path,
   connectTimeoutMs: 3000,
   receiveTimeoutMs: 3000,
+  totalTimeoutMs: 3000,
   maxBodyBytes,
 });
 
@@ -47,5 +48,26 @@ describe('fetchStreamTransport', () => {
   it('counts the bytes of every chunk against the limit', async () => {
     inChunks('/big', everyByte);
     await expect(fetchStreamTransport(request('/big', persian.length - 1))).rejects.toThrow(`Body larger than ${persian.length - 1} bytes`);
+  });
+
+  it.each([
+    ['the caller aborts', (c: AbortController) => c.abort(), /^Aborted: GET /, 60_000],
+    ['the total limit passes', () => {}, /^Total timeout after 300 ms: GET /, 300],
+  ])('drops the connection in the middle of the body when %s', async (_name, act, message, totalTimeoutMs) => {
+    let started!: () => void;
+    let closed!: () => void;
+    const inBody = new Promise<void>((r) => (started = r));
+    const hungUp = new Promise<void>((r) => (closed = r));
+    server.route('/held', (_req, res) => {
+      res.on('close', () => closed());
+      res.writeHead(200, { 'content-type': 'text/plain' });
+      res.write('{"success":', () => started());
+    });
+    const controller = new AbortController();
+    const outcome = fetchStreamTransport({ ...request('/held'), totalTimeoutMs, signal: controller.signal });
+    await inBody;
+    act(controller);
+    await expect(outcome).rejects.toThrow(message);
+    await hungUp;
   });
 });

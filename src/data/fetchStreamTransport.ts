@@ -6,7 +6,9 @@ import { RequestWatch, utf8Length } from './requestWatch';
  * counts towards the size limit (browsers and Node inflate gzip before the chunks reach us).
  */
 export const fetchStreamTransport: HttpTransport = async (request) => {
-  // AbortSignal.timeout does not exist in React Native: the watch's timers abort the request.
+  RequestWatch.checkSignal(request);
+  // AbortSignal.timeout does not exist in React Native: the watch's timers and the caller's
+  // signal abort the request.
   const controller = new AbortController();
   const watch = new RequestWatch(request, () => controller.abort());
   try {

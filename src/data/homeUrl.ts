@@ -21,15 +21,17 @@ export function initialHomeUrl(): string {
  * The server's home URL, else the cached one, else the built-in default; never fails on the
  * network. Only an absolute http(s) address is used or stored, in the parser's normal form.
  */
-export async function loadHomeUrl(api: ApiClient): Promise<string> {
+export async function loadHomeUrl(api: ApiClient, signal?: AbortSignal): Promise<string> {
   try {
-    const data = envelopeData(await api.get('/settings'));
+    const data = envelopeData(await api.get('/settings', { signal }));
     const url = data && toWebAddress(jsonToText(data.homeUrl));
     if (url) {
       await AppCache.setString(CacheKeys.homeUrl, url);
       return url;
     }
   } catch (error) {
+    // A superseded run decides nothing: the run that replaced it does.
+    if (signal?.aborted) throw error;
     debugLog('getHomeUrl error: ' + failureText(error));
   }
   return initialHomeUrl();
@@ -37,7 +39,7 @@ export async function loadHomeUrl(api: ApiClient): Promise<string> {
 
 const homeUrlEntry = queryOptions({
   queryKey: homeUrlKey,
-  queryFn: (): Promise<string> => loadHomeUrl(apiClientEntry()),
+  queryFn: ({ signal }): Promise<string> => loadHomeUrl(apiClientEntry(), signal),
 });
 
 export function useHomeUrl(): UseQueryResult<string, Error> {

@@ -5,8 +5,12 @@ export interface TransportRequest {
   connectTimeoutMs: number;
   /** The longest silence after the headers: re-armed by the headers and by every chunk of the body. */
   receiveTimeoutMs: number;
+  /** The longest the whole request may take, from the start to the last byte; never re-armed. */
+  totalTimeoutMs: number;
   /** The most bytes of decoded (inflated) body accepted; reading stops as soon as it is passed. */
   maxBodyBytes: number;
+  /** Aborts the request (a superseded run): it fails with RequestAbortedError. */
+  signal?: AbortSignal;
 }
 
 interface TransportResponse {
@@ -16,5 +20,5 @@ interface TransportResponse {
   text: string;
 }
 
-/** One GET. Fails on either timeout, a status outside 200–299, a body over the limit and any transport failure. */
+/** One GET. Fails on any of the timeouts, a status outside 200–299, a body over the limit, an abort and any transport failure. */
 export type HttpTransport = (request: TransportRequest) => Promise<TransportResponse>;

@@ -126,9 +126,10 @@ export function parseInquirySection(element: unknown): InquirySection {
   };
 }
 
-export async function loadInquiries(api: ApiClient): Promise<InquiryCatalogue> {
+export async function loadInquiries(api: ApiClient, signal?: AbortSignal): Promise<InquiryCatalogue> {
   const result = await fetchCachedList({
     api,
+    signal,
     cacheKey: CacheKeys.inquiries,
     dataKey: 'sections',
     path: '/inquiries',
@@ -139,7 +140,7 @@ export async function loadInquiries(api: ApiClient): Promise<InquiryCatalogue> {
 
 const inquiriesEntry = queryOptions({
   queryKey: inquiriesKey,
-  queryFn: (): Promise<InquiryCatalogue> => loadInquiries(apiClientEntry()),
+  queryFn: ({ signal }): Promise<InquiryCatalogue> => loadInquiries(apiClientEntry(), signal),
 });
 
 export function useInquiries(): UseQueryResult<InquiryCatalogue, Error> {

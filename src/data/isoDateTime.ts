@@ -3,8 +3,10 @@
 const ISO_DATE_TIME =
   /^(\d{4})-?(\d{2})-?(\d{2})(?:[Tt ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?([Zz]|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
 function daysInMonth(year: number, month: number): number {
-  return [31, isLeap(year) ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
+  return month === 2 && isLeap(year) ? 29 : DAYS_IN_MONTH[month - 1];
 }
 
 function isLeap(year: number): boolean {
@@ -41,17 +43,23 @@ export function parseIsoDateTime(text: string): number {
     offsetMinutes = (zone[0] === '-' ? -1 : 1) * (oh * 60 + om);
   }
 
-  // Date's constructors read years 0–99 as 19xx, so the year is set on its own.
-  const date = new Date(0);
-  if (zone) {
-    date.setUTCFullYear(year, month - 1, day);
-    date.setUTCHours(hour, minute - offsetMinutes, second, 0);
+  let ms: number;
+  if (zone && year >= 100) {
+    // The common case (every date of a list): one call instead of a Date and two setters.
+    ms = Date.UTC(year, month - 1, day, hour, minute - offsetMinutes, second);
   } else {
-    date.setFullYear(year, month - 1, day);
-    date.setHours(hour, minute, second, 0);
+    // Date's constructors and Date.UTC read years 0–99 as 19xx, so the year is set on its own.
+    const date = new Date(0);
+    if (zone) {
+      date.setUTCFullYear(year, month - 1, day);
+      date.setUTCHours(hour, minute - offsetMinutes, second, 0);
+    } else {
+      date.setFullYear(year, month - 1, day);
+      date.setHours(hour, minute, second, 0);
+    }
+    ms = date.getTime();
   }
-  const ms = date.getTime();
   if (Number.isNaN(ms)) return 0;
-  const micros = Number((fraction + '000000').slice(0, 6));
+  const micros = fraction === '' ? 0 : Number((fraction + '000000').slice(0, 6));
   return ms * 1000 + micros;
 }

@@ -53,13 +53,14 @@ export function sortNewestFirst(items: readonly NewsItem[]): NewsItem[] {
   return [...items].sort((a, b) => b.createdAt - a.createdAt);
 }
 
-export function loadNews(api: ApiClient): Promise<NewsFeed> {
-  return trackNewsRun(loadNewsNow(api));
+export function loadNews(api: ApiClient, signal?: AbortSignal): Promise<NewsFeed> {
+  return trackNewsRun(loadNewsNow(api, signal));
 }
 
-async function loadNewsNow(api: ApiClient): Promise<NewsFeed> {
+async function loadNewsNow(api: ApiClient, signal: AbortSignal | undefined): Promise<NewsFeed> {
   const result = await fetchCachedList({
     api,
+    signal,
     cacheKey: CacheKeys.news,
     dataKey: 'news',
     path: '/news',
@@ -70,7 +71,7 @@ async function loadNewsNow(api: ApiClient): Promise<NewsFeed> {
 
 export const newsEntry = queryOptions({
   queryKey: newsKey,
-  queryFn: (): Promise<NewsFeed> => loadNews(apiClientEntry()),
+  queryFn: ({ signal }): Promise<NewsFeed> => loadNews(apiClientEntry(), signal),
 });
 
 export function useNews(): UseQueryResult<NewsFeed, Error> {

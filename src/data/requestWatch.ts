@@ -11,23 +11,42 @@ export function utf8Length(text: string, from = 0): number {
   return bytes;
 }
 
+/** A request given up by its caller (a superseded run): not a failure of the server. */
+export class RequestAbortedError extends Error {
+  constructor(url: string) {
+    super(`Aborted: GET ${url}`);
+    this.name = 'AbortError';
+  }
+}
+
 /**
  * The timers and the size limit of one request, shared by the transports. The connect timer runs
  * from the start to the headers; from then on the receive timer is an idle timer, re-armed by the
- * headers and by every chunk. The first fault is kept and `stop` is called once, so that the
- * transport drops the connection.
+ * headers and by every chunk; the total timer bounds the whole request, so that a body trickling
+ * in byte by byte cannot hold it for longer. The caller's signal ends it too. The first fault is
+ * kept and `stop` is called once, so that the transport drops the connection.
  */
 export class RequestWatch {
-  /** The timeout, refused status or oversized body that ended the request, if any. */
+  /** The timeout, refused status, oversized body or abort that ended the request, if any. */
   fault: Error | null = null;
   private bytes = 0;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private deadline: ReturnType<typeof setTimeout> | null = null;
+  private readonly onAbort = () => this.end(null);
+
+  /** Throws RequestAbortedError when the signal has already fired: nothing is to be sent. */
+  static checkSignal(request: TransportRequest): void {
+    if (request.signal?.aborted) throw new RequestAbortedError(request.url);
+  }
 
   constructor(
     private readonly request: TransportRequest,
     private readonly stop: (fault: Error) => void,
   ) {
     this.arm(request.connectTimeoutMs, 'Connect');
+    const total = request.totalTimeoutMs;
+    this.deadline = setTimeout(() => this.end(`Total timeout after ${total} ms`), total);
+    request.signal?.addEventListener('abort', this.onAbort);
   }
 
   headers(status: number): void {
@@ -43,10 +62,12 @@ export class RequestWatch {
     this.arm(this.request.receiveTimeoutMs, 'Receive');
   }
 
-  /** Stops the timer; the request is over either way. */
+  /** Stops the timers and stops listening to the signal; the request is over either way. */
   finish(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
+    this.disarm();
+    if (this.deadline !== null) clearTimeout(this.deadline);
+    this.deadline = null;
+    this.request.signal?.removeEventListener('abort', this.onAbort);
   }
 
   /** The failure to report: the watch's own fault, else the transport's error. */
@@ -54,15 +75,21 @@ export class RequestWatch {
     return this.fault ?? new Error(`${failureText(error)}: GET ${this.request.url}`);
   }
 
+  private disarm(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
   private arm(ms: number, what: string): void {
-    this.finish();
+    this.disarm();
     this.timer = setTimeout(() => this.end(`${what} timeout after ${ms} ms`), ms);
   }
 
-  private end(reason: string): void {
+  /** Ends the request for the reason given, or for the caller's abort when null. */
+  private end(reason: string | null): void {
     if (this.fault) return;
     this.finish();
-    this.fault = new Error(`${reason}: GET ${this.request.url}`);
+    this.fault = reason === null ? new RequestAbortedError(this.request.url) : new Error(`${reason}: GET ${this.request.url}`);
     this.stop(this.fault);
   }
 }

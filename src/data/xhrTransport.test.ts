@@ -41,14 +41,15 @@ jest.mock('react-native/Libraries/Network/RCTNetworking', () => ({
 const android = {
   headers: (status = 200, headers: Record<string, string> = { 'Content-Type': 'application/json; charset=utf-8' }) =>
     mockNative.emit('didReceiveNetworkResponse', 1, status, headers, URL_),
-  data: (text: string) => mockNative.emit('didReceiveNetworkIncrementalData', 1, text, -1, -1),
+  // readWithProgress sends ProgressResponseBody.totalBytesRead() as read before its loop: 0 on every piece.
+  data: (text: string) => mockNative.emit('didReceiveNetworkIncrementalData', 1, text, 0, -1),
   success: () => mockNative.emit('didCompleteNetworkResponse', 1, null),
   failure: (message: string, timedOut?: true) =>
     mockNative.emit('didCompleteNetworkResponse', 1, message, ...(timedOut ? [timedOut] : [])),
 };
 
 const URL_ = 'https://portal.example/api/news';
-const request: TransportRequest = { url: URL_, connectTimeoutMs: 400, receiveTimeoutMs: 400, maxBodyBytes: 1000 };
+const request: TransportRequest = { url: URL_, connectTimeoutMs: 400, receiveTimeoutMs: 400, totalTimeoutMs: 5000, maxBodyBytes: 1000 };
 const globals = globalThis as { XMLHttpRequest?: unknown };
 const hostXhr = globals.XMLHttpRequest;
 
@@ -67,8 +68,8 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 /** Starts a request and catches its outcome, so that timers can run before it is awaited. */
-function start() {
-  const outcome = xhrTransport(request).then(
+function start(changes: Partial<TransportRequest> = {}) {
+  const outcome = xhrTransport({ ...request, ...changes }).then(
     (response) => ({ response }),
     (error: Error) => ({ error: error.message }),
   );
@@ -109,6 +110,18 @@ describe('xhrTransport on Android', () => {
       true,
     ],
     [
+      'a body that keeps trickling in past the total limit',
+      () => {
+        android.headers();
+        for (let i = 0; i < 20; i++) {
+          jest.advanceTimersByTime(300);
+          android.data('x');
+        }
+      },
+      /^Total timeout after 5000 ms: GET /,
+      true,
+    ],
+    [
       'a body past the limit (UTF-8 bytes of the decoded text)',
       () => {
         android.headers();
@@ -137,5 +150,46 @@ describe('xhrTransport on Android', () => {
     await expect(outcome).resolves.toEqual({ error: expect.stringMatching(message) });
     expect(mockNative.aborted).toEqual(aborts ? [1] : []);
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('xhrTransport on Android: ending early', () => {
+  const incremental = () => mockNative.listeners.get('didReceiveNetworkIncrementalData')?.size ?? 0;
+
+  it('aborts on the piece that passes the limit, within that event, and hears nothing the native side still sends', async () => {
+    const outcome = start();
+    android.headers();
+    // 300 ASCII characters a piece: 900 bytes, then 1200 against 1000 allowed.
+    for (let i = 0; i < 3; i++) android.data('a'.repeat(300));
+    expect(mockNative.aborted).toEqual([]);
+    android.data('a'.repeat(300));
+    expect(mockNative.aborted).toEqual([1]);
+    // XMLHttpRequest.abort has dropped its subscriptions: pieces OkHttp read before the cancel
+    // landed go nowhere, so no more than the limit and one piece is ever decoded here.
+    expect(incremental()).toBe(0);
+    await expect(outcome).resolves.toEqual({ error: expect.stringMatching(/^Body larger than 1000 bytes: GET /) });
+  });
+
+  it.each([
+    ['before the headers', () => {}],
+    ['in the middle of the body', () => {
+      android.headers();
+      android.data('{"success":');
+    }],
+  ])("aborts the native request when the caller's signal fires %s", async (_when, play) => {
+    const controller = new AbortController();
+    const outcome = start({ signal: controller.signal });
+    play();
+    controller.abort();
+    expect(mockNative.aborted).toEqual([1]);
+    await expect(outcome).resolves.toEqual({ error: `Aborted: GET ${URL_}` });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('sends nothing for a signal that has already fired', async () => {
+    const controller = new AbortController();
+    controller.abort();
+    await expect(start({ signal: controller.signal })).resolves.toEqual({ error: `Aborted: GET ${URL_}` });
+    expect(mockNative.sent).toEqual([]);
   });
 });

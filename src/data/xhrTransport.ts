@@ -1,6 +1,9 @@
 import type { HttpTransport } from './httpTransport.types';
 import { RequestWatch, utf8Length } from './requestWatch';
 
+/** The most UTF-8 bytes one UTF-16 unit can take (a surrogate pair's two units take four). */
+const MAX_UTF8_BYTES_PER_UNIT = 3;
+
 /**
  * GET over React Native's XMLHttpRequest, which with a progress listener gets the body piece by
  * piece. On Android NetworkingModule.onResponse sends the headers (NetworkEventUtil
@@ -8,9 +11,20 @@ import { RequestWatch, utf8Length } from './requestWatch';
  * decoded text (onIncrementalDataReceived → LOADING and "progress"), and onRequestSuccess or
  * onRequestError ends it (didCompleteNetworkResponse → DONE and "load", "error" or "timeout").
  * OkHttp has already inflated a gzip body, so the limit counts the decoded text's UTF-8 bytes.
+ *
+ * The progress event's `loaded` is no byte count: readWithProgress reads
+ * ProgressResponseBody.totalBytesRead() once, before its loop, and sends that same value (0, or -1
+ * when OkHttp's gzip source hides the ProgressResponseBody) with every piece. So the limit is
+ * checked on the text: while three bytes a unit stays within it, no counting is needed (every list
+ * a server really sends); past that, each new piece is counted once, exactly.
+ *
+ * XMLHttpRequest.abort() sends RCTNetworking.abortRequest (NetworkingModule.abortRequest cancels the
+ * OkHttp call) and drops its event subscriptions (_reset → _clearSubscriptions), so nothing the
+ * native side had still queued reaches this request.
  */
 export const xhrTransport: HttpTransport = (request) =>
   new Promise((resolve, reject) => {
+    RequestWatch.checkSignal(request);
     const xhr = new XMLHttpRequest();
     let settled = false;
     const settle = (outcome: () => void) => {
@@ -25,11 +39,18 @@ export const xhrTransport: HttpTransport = (request) =>
     });
 
     let sawHeaders = false;
-    let counted = 0; // characters of responseText already counted
+    let counted = 0; // units of responseText whose bytes the watch has been given
+    let countedBytes = 0;
     const countNewText = () => {
       const text = xhr.responseText;
-      watch.chunk(utf8Length(text, counted));
+      if (countedBytes + MAX_UTF8_BYTES_PER_UNIT * (text.length - counted) <= request.maxBodyBytes) {
+        watch.chunk(0);
+        return;
+      }
+      const bytes = utf8Length(text, counted);
+      countedBytes += bytes;
       counted = text.length;
+      watch.chunk(bytes);
     };
 
     const takeHeaders = () => {

@@ -1,6 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { AppCache, resetAppCacheForTests } from '@/data/appCache';
+import { deviceKeyValueStore } from '@/platform/keyValueStore';
+
+import { clearDeviceStore } from './deviceStore';
 
 /**
  * A device store holding only `stored` (what an earlier run left; nothing by default), loaded
@@ -8,8 +9,15 @@ import { AppCache, resetAppCacheForTests } from '@/data/appCache';
  */
 export async function freshAppCache(stored: Readonly<Record<string, string>> = {}): Promise<void> {
   resetAppCacheForTests();
-  await AsyncStorage.clear();
-  const pairs = Object.entries(stored);
-  if (pairs.length) await AsyncStorage.multiSet(pairs);
+  await clearDeviceStore();
+  for (const [key, value] of Object.entries(stored)) await deviceKeyValueStore.setItem(key, value);
   await AppCache.init();
+}
+
+/** The text the device store holds under a key, read as the next start would read it. */
+export async function storedText(key: string): Promise<string | null> {
+  const keys = await deviceKeyValueStore.getAllKeys();
+  if (!keys.includes(key)) return null;
+  const [[, value]] = await deviceKeyValueStore.multiGet([key]);
+  return value;
 }

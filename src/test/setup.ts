@@ -13,9 +13,24 @@ if (nodeFetch) {
   }
 }
 
-// Tests run in Node, whose fetch streams like a browser's: the API client uses the web transport
-// against the local test servers. The phone's XMLHttpRequest transport has a test of its own.
-jest.mock('@/data/httpTransport', () => jest.requireActual('@/data/httpTransport.web'));
+// On the phone's tree the API client uses the phone's transport, React Native's own
+// XMLHttpRequest, over a stand-in for Android's networking module that makes the request with
+// Node's http (nodeNetworking.ts): the tests' real servers answer it. The browser's tests keep
+// the browser's transport (fetch).
+// (The browser's project runs in jsdom; the phone's has no document.)
+if (typeof document === 'undefined') {
+  jest.mock('react-native/Libraries/Network/NativeNetworkingAndroid', () => {
+    const emitter = jest.requireActual('react-native/Libraries/EventEmitter/RCTDeviceEventEmitter').default;
+    const { nodeNetworkingModule } = jest.requireActual<typeof import('./nodeNetworking')>('./nodeNetworking');
+    return { __esModule: true, default: nodeNetworkingModule((type, args) => emitter.emit(type, args)) };
+  });
+  // Loaded on first use, so that a test file's own stand-in for the networking module applies.
+  Object.defineProperty(host, 'XMLHttpRequest', {
+    configurable: true,
+    get: () => jest.requireActual('react-native/Libraries/Network/XMLHttpRequest').default,
+    set: (value: unknown) => Object.defineProperty(host, 'XMLHttpRequest', { configurable: true, writable: true, value }),
+  });
+}
 
 // The query library tells its observers on a zero-delay timer by default; in microtasks, a
 // settled query reaches the screen within the same act() (see settleQueries).
@@ -45,6 +60,15 @@ jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => {
   };
 });
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+// The phone's files (the cache's store) go to a real folder of this machine,
+// one per test file, through a stand-in for expo-file-system's native module.
+// jest-expo replaces the whole legacy module with stubs; the real one runs here, over the stand-in
+// (which has to replace the file that requires the native module: jest-expo's lookup of the
+// package's mocks/ folder comes before globalThis.expo.modules).
+jest.mock('expo-file-system/legacy', () => jest.requireActual('expo-file-system/legacy'));
+const mockDeviceRoot = jest.requireActual<typeof import('./nodeFileSystem')>('./nodeFileSystem').makeDeviceRoot();
+jest.mock('../../node_modules/expo-file-system/src/legacy/ExponentFileSystem', () => ({
+  __esModule: true,
+  default: jest.requireActual<typeof import('./nodeFileSystem')>('./nodeFileSystem').nodeFileSystemModule(mockDeviceRoot),
+}));
+afterAll(() => jest.requireActual<typeof import('node:fs')>('node:fs').rmSync(mockDeviceRoot, { recursive: true, force: true }));

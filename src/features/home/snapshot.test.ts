@@ -1,10 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { AppCache, CacheKeys } from '@/data/appCache';
 import { writeDocumentText } from '@/platform/documentFile';
 
 import { captureSnapshot, normaliseScriptResult, SNAPSHOT_FILE_NAME, storeSnapshot } from './snapshot';
-import { freshAppCache } from '@/test/freshAppCache';
+import { freshAppCache, storedText } from '@/test/freshAppCache';
 
 jest.mock('@/platform/documentFile', () => ({ writeDocumentText: jest.fn(async () => {}) }));
 const writeFile = writeDocumentText as jest.MockedFunction<typeof writeDocumentText>;
@@ -46,7 +44,7 @@ describe('storeSnapshot', () => {
     await storeSnapshot(HOME, `  ${html(200)}  `);
     expect(keyWhenWriting).toBe(HOME);
     expect(writeFile).toHaveBeenCalledWith(SNAPSHOT_FILE_NAME, html(200));
-    expect(await AsyncStorage.getItem('cache_home_html_url_v1')).toBe(HOME);
+    expect(await storedText('cache_home_html_url_v1')).toBe(HOME);
   });
 
   it('stores nothing for 199 characters after trimming', async () => {
