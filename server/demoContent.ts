@@ -102,13 +102,16 @@ export class DemoContent {
     this.bodies.clear();
   }
 
+  /** A portal page name such as index.html, or a path of the server's own such as "/" (the app itself). */
   setHomePage(page: string): void {
-    if (!/^[a-z0-9-]+\.html$/.test(page)) throw new Error('a portal page name such as index.html');
+    if (!/^[a-z0-9-]+\.html$/.test(page) && !/^\/(?!\/)[A-Za-z0-9._~/-]*$/.test(page)) {
+      throw new Error('a portal page name such as index.html, or a path such as /');
+    }
     this.homePage = page;
   }
 
   homeUrl(origin: string): string {
-    return `${origin}/portal/${this.homePage}`;
+    return this.homePage.startsWith('/') ? origin + this.homePage : `${origin}/portal/${this.homePage}`;
   }
 
   /**

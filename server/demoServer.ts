@@ -28,7 +28,10 @@ export interface DemoServer {
   resetFaults(): void;
   setLargeFixtures(sizes: LargeFixtures): void;
   resetFixtures(): void;
-  /** The portal page that /api/settings names (default /portal/news.html, the app's built-in home). */
+  /**
+   * The portal page that /api/settings names (default news.html: /portal/news.html, the app's
+   * built-in home), or a path of this server such as "/".
+   */
   setHomePage(page: string): void;
   close(): Promise<void>;
 }
