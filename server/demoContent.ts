@@ -29,12 +29,12 @@ const sizeKeys = ['news', 'inquirySections', 'inquiryItems', 'banners', 'titleLe
 const listPaths: readonly ListPath[] = ['/news', '/banners', '/inquiries'];
 
 /** The app refuses a body larger than this (its API client's limit). */
-export const clientBodyLimit = 8 * 1024 * 1024;
+const clientBodyLimit = 8 * 1024 * 1024;
 /**
  * No list answer grows past this: twice the app's limit still lets a test try the over-limit path,
  * and keeps every body far below what one string can hold.
  */
-export const maxAnswerBytes = 2 * clientBodyLimit;
+const maxAnswerBytes = 2 * clientBodyLimit;
 // The longest origin a link can name: a nine-letter loopback name and a five-digit port.
 const longestOrigin = 'http://127.0.0.1:65535';
 
