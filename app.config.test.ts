@@ -1,4 +1,7 @@
+import { XML } from 'expo/config-plugins';
+
 import appConfig, { settingsProblems } from './app.config';
+import checks from './scripts/checkAndroid/androidChecks';
 
 const REAL = { EXPO_PUBLIC_API_BASE_URL: 'https://portal.gov.test/api', EXPO_PUBLIC_DEFAULT_HOME_URL: 'https://portal.gov.test/news' };
 const RELEASE = { APP_RELEASE: '1' };
@@ -31,5 +34,27 @@ describe('build settings', () => {
     } finally {
       process.env = saved;
     }
+  });
+});
+
+describe('portal downloads on Android 9 and older', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS config plugin
+  const { capDownloadPermission } = require('./plugins/withLegacyDownloadPermission') as { capDownloadPermission(m: unknown): any };
+  const WRITE = 'android.permission.WRITE_EXTERNAL_STORAGE';
+
+  it('holds the storage permission up to SDK 28 only, instead of blocking it', async () => {
+    const config = appConfig({ config: {} } as never);
+    expect(config.android?.blockedPermissions).not.toContain(WRITE);
+    expect(config.plugins).toContain('./plugins/withLegacyDownloadPermission');
+
+    // The template's manifest asks for it without a cap.
+    const manifest = await XML.parseXMLAsync(
+      '<manifest xmlns:android="http://schemas.android.com/apk/res/android">' +
+        `<uses-permission android:name="android.permission.INTERNET"/><uses-permission android:name="${WRITE}"/></manifest>`,
+    );
+    const result = capDownloadPermission(manifest);
+    expect(checks.checkPermissionCaps(result, { [WRITE]: 28 })).toEqual([]);
+    expect(result.manifest['uses-permission'].filter((p: { $: Record<string, string> }) => p.$['android:name'] === WRITE)).toHaveLength(1);
+    expect(result.manifest.$['xmlns:tools']).toBe('http://schemas.android.com/tools');
   });
 });

@@ -98,9 +98,9 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     permissions: ['android.permission.INTERNET'],
     // Added by the template or by module manifests; the app needs none of them (image loading
     // and video playback check for the network-state permission and work without it).
+    // WRITE_EXTERNAL_STORAGE is held up to Android 9 only, for portal downloads (withLegacyDownloadPermission).
     blockedPermissions: [
       'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.READ_MEDIA_IMAGES',
       'android.permission.READ_MEDIA_VIDEO',
       'android.permission.READ_MEDIA_AUDIO',
@@ -131,6 +131,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     './plugins/withLightAndroidTheme',
     './plugins/withPersianAppLocale',
     './plugins/withNoBackup',
+    './plugins/withLegacyDownloadPermission',
   ],
   extra: { supportsRTL: true, forcesRTL: true },
 });

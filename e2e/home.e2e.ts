@@ -136,3 +136,55 @@ test.describe('Home tab', () => {
     await expect(page.getByRole('tablist')).toBeVisible();
   });
 });
+
+test.describe('the app itself as the portal', () => {
+  const notice = 'ارتباط قطع است';
+  /** Frames of the page besides its own: the portal frame only, never a copy of the app in it. */
+  const innerFrames = (page: import('@playwright/test').Page) => page.frames().length - 1;
+
+  test('a home URL naming the app is refused with the notice, also when cached, and nests nothing', async ({ page, openApp, server }) => {
+    server.setHomePage('/');
+    await page.addInitScript((value) => {
+      if (window !== window.top) return;
+      window.localStorage.setItem('cache_home_url_v1', value);
+    }, `${server.origin}/`);
+    await openApp();
+    const home = await openHome(page);
+    await expect(home.getByText(notice)).toBeVisible();
+    await expect(home.getByTestId('home-progress')).toHaveCount(0);
+    expect(innerFrames(page)).toBe(1);
+    await expect(portal(page).locator('body')).toBeEmpty();
+
+    // Retry asks for the same address: refused again.
+    await home.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(home.getByText(notice)).toBeVisible();
+    expect(innerFrames(page)).toBe(1);
+  });
+
+  for (const [what, target] of [
+    ['a link to the app', '/'],
+    ['a link to the app’s route', '/main_wrapper'],
+    ['a link to a path the server answers with the app', '/elsewhere'],
+  ] as const) {
+    test(`${what} inside the portal shows the notice, and retry returns to the portal`, async ({ page, openApp, server }) => {
+      const home = await openIndexAsHome(page, server, openApp);
+      await portal(page)
+        .locator('body')
+        .evaluate((body, href) => {
+          const a = document.createElement('a');
+          a.href = href;
+          a.textContent = 'برنامه';
+          body.prepend(a);
+        }, target);
+      await portal(page).getByRole('link', { name: 'برنامه', exact: true }).click();
+      await expect(home.getByText(notice)).toBeVisible();
+      await expect(home.getByTestId('home-progress')).toHaveCount(0);
+      // A copy of the app may show for a moment (a path only the answer gives away); it is taken out.
+      await expect.poll(() => innerFrames(page)).toBe(1);
+
+      await home.getByRole('button', { name: 'تلاش مجدد' }).click();
+      await expect(home.getByText(notice)).toHaveCount(0);
+      await expect(portalIndexHeading(page)).toBeVisible();
+    });
+  }
+});

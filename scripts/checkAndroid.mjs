@@ -18,7 +18,9 @@ const checks = require('./checkAndroid/androidChecks.js');
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const keep = process.argv.includes('--keep');
 
-const ALLOWED_PERMISSIONS = ['android.permission.INTERNET'];
+const ALLOWED_PERMISSIONS = ['android.permission.INTERNET', 'android.permission.WRITE_EXTERNAL_STORAGE'];
+// Portal downloads need it on Android 9 and older only (react-native-webview's download listener).
+const PERMISSION_CAPS = { 'android.permission.WRITE_EXTERNAL_STORAGE': 28 };
 const FONT_FAMILIES = require('../src/core/fontFaces.json').faces.map((face) => face.family);
 const VERSION_NAME = require('../package.json').version;
 const APP_LOCALE = 'fa';
@@ -134,6 +136,7 @@ async function main() {
 
     const problems = [
       ...checks.checkPermissions(manifest, await libraryManifests(), ALLOWED_PERMISSIONS),
+      ...checks.checkPermissionCaps(manifest, PERMISSION_CAPS),
       ...checks.checkQueries(manifest),
       ...checks.checkApplication(manifest, nsc),
       ...checks.checkDebugManifest(exists(debugFile) ? await readXml(debugFile) : undefined),
@@ -151,7 +154,7 @@ async function main() {
     ];
     if (problems.length) fail(`the generated Android project is not as configured:\n  - ${problems.join('\n  - ')}`);
     console.log(
-      `checkAndroid: manifest ok (permissions: ${ALLOWED_PERMISSIONS.join(', ')}; queries: ${checks.LINK_SCHEMES.join(', ')}; ` +
+      `checkAndroid: manifest ok (permissions: ${ALLOWED_PERMISSIONS.map((p) => (PERMISSION_CAPS[p] ? `${p} up to SDK ${PERMISSION_CAPS[p]}` : p)).join(', ')}; queries: ${checks.LINK_SCHEMES.join(', ')}; ` +
         `RTL; no cleartext in release; no backup or transfer; locale ${APP_LOCALE}), label "${expected.label}", ${expected.androidPackage} ${expected.versionName}, ` +
         `${FONT_FAMILIES.length} font families embedded`,
     );

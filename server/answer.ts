@@ -37,3 +37,20 @@ export function send(req: http.IncomingMessage, res: http.ServerResponse, a: Ans
   res.writeHead(a.status, { 'content-type': a.contentType, 'content-length': body.length, ...headers, ...extra });
   res.end(req.method === 'HEAD' ? undefined : body);
 }
+
+/**
+ * A handler's own fault: a 500 while nothing has been sent, otherwise the connection is dropped
+ * (the status line is gone). The server goes on serving either way.
+ */
+export function answerFault(req: http.IncomingMessage, res: http.ServerResponse, error: unknown): void {
+  console.error(`demo server: ${req.method} ${req.url} failed:`, error);
+  if (res.headersSent || res.destroyed) {
+    res.destroy();
+    return;
+  }
+  try {
+    send(req, res, textAnswer('internal server error', 500));
+  } catch {
+    res.destroy();
+  }
+}

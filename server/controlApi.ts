@@ -1,6 +1,6 @@
 import type http from 'node:http';
 
-import { jsonAnswer, send, textAnswer } from './answer';
+import { answerFault, jsonAnswer, send, textAnswer } from './answer';
 import type { LargeFixtures } from './demoContent';
 import { FaultMode, FaultPath, faultModes, faultPaths, isFaultMode, isFaultPath } from './faultAnswers';
 import { hostIsOurs } from './originRules';
@@ -88,10 +88,15 @@ export function handleControl(req: http.IncomingMessage, res: http.ServerRespons
     req,
     (body) => {
       try {
-        if (apply(pathname, body, target)) send(req, res, jsonAnswer(target.state()));
-        else send(req, res, textAnswer('not found', 404));
+        if (!apply(pathname, body, target)) return send(req, res, textAnswer('not found', 404));
       } catch (e) {
-        send(req, res, textAnswer((e as Error).message, 400));
+        return send(req, res, textAnswer((e as Error).message, 400));
+      }
+      // Runs in the request's own event, outside the server's guard.
+      try {
+        send(req, res, jsonAnswer(target.state()));
+      } catch (e) {
+        answerFault(req, res, e);
       }
     },
     () => send(req, res, textAnswer(`the body must be JSON of at most ${maxBodyBytes / 1024} kB`, 400)),

@@ -8,6 +8,9 @@ describe('demo content', () => {
     await getJson('/api/settings');
     demo.server.setHomePage('index.html');
     expect((await getJson('/api/settings')).body.data.homeUrl).toBe(`${demo.server.origin}/portal/index.html`);
+    demo.server.setHomePage('/');
+    expect((await getJson('/api/settings')).body.data.homeUrl).toBe(`${demo.server.origin}/`);
+    expect(() => demo.server.setHomePage('//evil.example/')).toThrow('portal page name');
   });
 
   it('generates the same big lists every time', async () => {

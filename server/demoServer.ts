@@ -2,10 +2,11 @@ import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 
-import { send, textAnswer } from './answer';
+import { answerFault, send, textAnswer } from './answer';
 import { ControlTarget, handleControl } from './controlApi';
 import { DemoContent, LargeFixtures } from './demoContent';
 import { answerApi, answerPortal, Fault, FaultContext, FaultMode, FaultPath, isFaultMode, isFaultPath, makeFault } from './faultAnswers';
+import { isLoopbackAuthority } from './originRules';
 import { defaultDistDir, serveMedia, serveWebBuild } from './staticFiles';
 
 export { faultModes, faultPaths } from './faultAnswers';
@@ -27,9 +28,21 @@ export interface DemoServer {
   resetFaults(): void;
   setLargeFixtures(sizes: LargeFixtures): void;
   resetFixtures(): void;
-  /** The portal page that /api/settings names (default /portal/news.html, the app's built-in home). */
+  /**
+   * The portal page that /api/settings names (default news.html: /portal/news.html, the app's
+   * built-in home), or a path of this server such as "/".
+   */
   setHomePage(page: string): void;
   close(): Promise<void>;
+}
+
+function isLoopbackTarget(target: string): boolean {
+  try {
+    const url = new URL(target);
+    return url.protocol === 'http:' && isLoopbackAuthority(url.host);
+  } catch {
+    return false;
+  }
 }
 
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
@@ -50,13 +63,20 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     resetFaults: () => faults.clear(),
     setLargeFixtures: (sizes) => content.setLargeFixtures(sizes),
     resetFixtures: () => content.reset(),
-    state: () => ({ faults: Object.fromEntries(faults), fixtures: content.fixtures }),
+    state: () => ({ faults: Object.fromEntries(faults), fixtures: content.fixtures, warnings: content.warnings }),
   };
 
-  const server = http.createServer((req, res) => {
+  function route(req: http.IncomingMessage, res: http.ServerResponse): void {
+    const target = req.url ?? '/';
+    // The absolute form ("GET http://host/path") is a proxy's request: its host, not the Host
+    // header, names the server asked for, and it must be ours.
+    if (!target.startsWith('/') && !isLoopbackTarget(target)) {
+      send(req, res, textAnswer('the request target must name this server', 400));
+      return;
+    }
     let pathname: string;
     try {
-      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
+      pathname = decodeURIComponent(new URL(target, 'http://127.0.0.1').pathname);
     } catch {
       send(req, res, textAnswer('bad request', 400));
       return;
@@ -70,11 +90,19 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       res.end();
       return;
     }
-    const done = (p: Promise<void>) => p.catch(() => res.destroy());
+    const done = (p: Promise<void>) => p.catch((e: unknown) => answerFault(req, res, e));
     if (pathname === '/api' || pathname.startsWith('/api/')) answerApi(req, res, pathname, ctx);
     else if (pathname.startsWith('/media/')) done(serveMedia(req, res, pathname));
     else if (pathname === '/portal' || pathname.startsWith('/portal/')) answerPortal(req, res, pathname, ctx);
     else done(serveWebBuild(req, res, pathname, distDir));
+  }
+
+  const server = http.createServer((req, res) => {
+    try {
+      route(req, res);
+    } catch (e) {
+      answerFault(req, res, e);
+    }
   });
   server.on('connection', (s) => {
     sockets.add(s);

@@ -1,6 +1,6 @@
 import type http from 'node:http';
 
-import { Answer, bodyBytes, htmlAnswer, jsonAnswer, jsonType, send } from './answer';
+import { Answer, answerFault, bodyBytes, htmlAnswer, jsonAnswer, jsonType, send } from './answer';
 import { dataMember, DemoContent, ListPath } from './demoContent';
 import { openToEveryOrigin, originFor } from './originRules';
 import { gatewayErrorPage, notFoundPage, tinyPage } from './portal/errorPages';
@@ -136,7 +136,11 @@ function deliver(
     case 'slow': {
       const t = setTimeout(() => {
         timers.delete(t);
-        if (!res.destroyed) send(req, res, answer(undefined), extra);
+        try {
+          if (!res.destroyed) send(req, res, answer(undefined), extra);
+        } catch (e) {
+          answerFault(req, res, e);
+        }
       }, fault.delayMs);
       timers.add(t);
       return;

@@ -4,6 +4,11 @@ import type http from 'node:http';
 // host's loopback), with an optional port.
 const loopbackHost = /^(127\.0\.0\.1|localhost|10\.0\.2\.2)(?::(\d{1,5}))?$/i;
 
+/** A host with an optional port (a Host header, a URL's host) that names a loopback address. */
+export function isLoopbackAuthority(authority: string): boolean {
+  return loopbackHost.test(authority);
+}
+
 function loopbackName(req: http.IncomingMessage): { name: string; port: number } | undefined {
   const m = loopbackHost.exec(req.headers.host ?? '');
   return m ? { name: m[1].toLowerCase(), port: Number(m[2] ?? 80) } : undefined;

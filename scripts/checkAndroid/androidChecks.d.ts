@@ -3,6 +3,7 @@ type Xml = any; // xml2js shape
 declare const checks: {
   LINK_SCHEMES: string[];
   checkPermissions(mainManifest: Xml, libraryManifests: Xml[], allowed: string[]): string[];
+  checkPermissionCaps(mainManifest: Xml, caps: Record<string, number>): string[];
   checkQueries(manifest: Xml): string[];
   checkApplication(manifest: Xml, networkSecurityXml?: Xml): string[];
   checkDebugManifest(debugManifest: Xml | undefined): string[];

@@ -35,6 +35,25 @@ function checkPermissions(mainManifest, libraryManifests, allowed) {
   return problems;
 }
 
+/**
+ * Permissions the app holds only up to an SDK level (name → maxSdkVersion): the main manifest must
+ * cap each and replace a module's own cap, or the merged manifest could keep the module's.
+ */
+function checkPermissionCaps(mainManifest, caps) {
+  const problems = [];
+  for (const [name, maxSdk] of Object.entries(caps)) {
+    const entry = list(mainManifest.manifest['uses-permission']).find((p) => attr(p, 'android:name') === name);
+    if (!entry || attr(entry, 'tools:node') === 'remove') {
+      problems.push(`${name} is not declared (needed up to SDK ${maxSdk})`);
+    } else if (attr(entry, 'android:maxSdkVersion') !== String(maxSdk)) {
+      problems.push(`${name} must have android:maxSdkVersion="${maxSdk}" (has ${attr(entry, 'android:maxSdkVersion') ?? 'none'})`);
+    } else if (!String(attr(entry, 'tools:replace') ?? '').includes('android:maxSdkVersion')) {
+      problems.push(`${name} does not replace the modules' android:maxSdkVersion (tools:replace)`);
+    }
+  }
+  return problems;
+}
+
 /** Schemes that `Linking.canOpenURL` can see: VIEW intents declared under <queries>. */
 function viewQuerySchemes(manifest) {
   const schemes = new Set();
@@ -415,6 +434,7 @@ function checkFonts(families, { fontFiles, fontXmls, assetFonts, mainApplication
 module.exports = {
   LINK_SCHEMES,
   checkPermissions,
+  checkPermissionCaps,
   checkQueries,
   checkApplication,
   checkDebugManifest,

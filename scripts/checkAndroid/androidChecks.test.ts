@@ -135,6 +135,23 @@ describe('label, version and package', () => {
   });
 });
 
+describe('permissions held up to an SDK level', () => {
+  const WRITE = 'android.permission.WRITE_EXTERNAL_STORAGE';
+  const withPermission = (attrs: string) => parse(`<manifest ${TOOLS}><uses-permission android:name="${WRITE}" ${attrs}/></manifest>`);
+
+  it.each([
+    ['capped at 28, replacing a module\'s cap', 'android:maxSdkVersion="28" tools:replace="android:maxSdkVersion"', []],
+    ['blocked', 'tools:node="remove"', [/is not declared \(needed up to SDK 28\)/]],
+    ['for every version', '', [/must have android:maxSdkVersion="28" \(has none\)/]],
+    ['capped at 32, as expo-file-system asks', 'android:maxSdkVersion="32" tools:replace="android:maxSdkVersion"', [/has 32/]],
+    ['capped without replacing the modules\' caps', 'android:maxSdkVersion="28"', [/tools:replace/]],
+  ])('%s', async (_case, attrs, messages) => {
+    const problems = checks.checkPermissionCaps(await withPermission(attrs), { [WRITE]: 28 });
+    expect(problems).toHaveLength(messages.length);
+    messages.forEach((m, i) => expect(problems[i]).toMatch(m));
+  });
+});
+
 describe('embedded fonts', () => {
   const registered = (family: string, res: string) => `ReactFontManager.getInstance().addCustomFont(this, "${family}", R.font.${res})`;
   const familyXml = (face: string) =>

@@ -84,4 +84,10 @@ export const strings = {
     /** Followed by the server's base URL and ")". */
     connectionFailedPrefix: 'اتصال به سرور برقرار نشد (',
   },
+  /** Toasts of a file downloaded from the portal page (on the phone; the system shows its progress). */
+  portalDownload: {
+    started: 'دریافت فایل آغاز شد',
+    /** Android 9 and older, when the storage permission is refused. */
+    noPermission: 'بدون اجازهٔ دسترسی به حافظه، فایل دریافت نمی‌شود',
+  },
 } as const;

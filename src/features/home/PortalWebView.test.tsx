@@ -261,3 +261,15 @@ describe('navigations the page starts', () => {
     expect(debug.lines()).toEqual(['Could not launch mailto:info@portal.example']);
   });
 });
+
+describe('downloads', () => {
+  it('reach the native view with the toasts in Persian, not the library’s English defaults', async () => {
+    await loadedPage();
+    // RNCWebViewManagerImpl.getDownloadingMessageOrDefault / getLackPermissionToDownloadMessageOrDefault
+    // fall back to English ("Downloading", "Cannot download files as permission was denied. …").
+    expect(native.props).toMatchObject({
+      downloadingMessage: 'دریافت فایل آغاز شد',
+      lackPermissionToDownloadMessage: 'بدون اجازهٔ دسترسی به حافظه، فایل دریافت نمی‌شود',
+    });
+  });
+});

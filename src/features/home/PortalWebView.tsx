@@ -6,6 +6,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 
 import { debugLog, logActionError } from '@/core/debugLog';
 import { openLinkExternally } from '@/core/linkLauncher';
+import { strings } from '@/core/strings';
 import { isWebAddress } from '@/core/webAddress';
 
 import { NativeLoadTracker } from './nativeLoadTracker';
@@ -209,6 +210,11 @@ export function PortalWebView({ ref, onPageStarted, onPageFinished, onUrlChanged
       javaScriptEnabled
       domStorageEnabled
       setSupportMultipleWindows={false}
+      // The library's download listener (RNCWebViewManagerImpl.createViewInstance) hands the file to
+      // DownloadManager and toasts these; on Android 9 and older it first asks for the storage
+      // permission (RNCWebViewModuleImpl.grantFileDownloaderPermissions), which the app holds up to SDK 28.
+      downloadingMessage={strings.portalDownload.started}
+      lackPermissionToDownloadMessage={strings.portalDownload.noPermission}
       originWhitelist={ALL_ORIGINS}
       onShouldStartLoadWithRequest={onShouldStartLoad}
       onLoadStart={(e) => {

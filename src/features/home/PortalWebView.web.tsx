@@ -23,6 +23,50 @@ function frameHref(frame: HTMLIFrameElement | null): string | null {
   return href && href !== 'about:blank' ? href : null;
 }
 
+/** Marks our frame, so that the app loaded inside it can tell. */
+const PORTAL_FRAME_ATTRIBUTE = 'data-portal-frame';
+
+/** The app itself, shown in the portal frame of another copy of it: that copy loads nothing. */
+function insidePortalFrame(): boolean {
+  try {
+    return window.frameElement?.hasAttribute(PORTAL_FRAME_ATTRIBUTE) ?? false;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * An address of the app's own document: our origin and the page the app runs at, its folder or
+ * that folder's index.html. The portal frame would nest the app in itself without end.
+ */
+function isAppAddress(url: string): boolean {
+  let target: URL;
+  try {
+    target = new URL(url, window.location.href);
+  } catch {
+    return false;
+  }
+  if (target.origin !== window.location.origin) return false;
+  const trim = (p: string) => (p.length > 1 ? p.replace(/\/$/, '') : p);
+  const folder = new URL('.', window.location.href).pathname;
+  const path = trim(target.pathname);
+  return path === trim(window.location.pathname) || path === trim(folder) || path === folder + 'index.html';
+}
+
+/** A document that runs the app's own script bundle (the server may give the app for any path). */
+function runsThisApp(doc: Document): boolean {
+  const ours = new Set(Array.from(document.scripts, (s) => s.src).filter(Boolean));
+  return Array.from(doc.scripts).some((s) => s.src !== '' && ours.has(s.src));
+}
+
+/** The Navigation API's event (Chromium; TypeScript's DOM types do not have it yet). */
+interface NavigateEventLike extends Event {
+  readonly cancelable: boolean;
+  readonly hashChange: boolean;
+  readonly destination: { readonly url: string };
+}
+type NavigationLike = { addEventListener(type: 'navigate', listener: (e: NavigateEventLike) => void): void };
+
 /**
  * The portal's web view in the browser: an iframe. Pages of our own origin give history and
  * script results; other origins still show, without either. An iframe reports no failed
@@ -43,6 +87,7 @@ export function PortalWebView({ ref, onPageStarted, onPageFinished, onUrlChanged
   const loadedGeneration = useRef(-1);
   const requestedUrl = useRef('');
   const backPending = useRef(false);
+  const blanking = useRef(false);
   const loadWaiters = useRef<(() => void)[]>([]);
   const checks = useRef(new Set<AbortController>());
   const isMounted = useIsMounted();
@@ -55,9 +100,29 @@ export function PortalWebView({ ref, onPageStarted, onPageFinished, onUrlChanged
     };
   }, []);
 
+  /** Shows the failed-load notice for the app's own document in the frame, which gives way to a blank page. */
+  function refuseAppDocument(win: Window | null) {
+    failedGeneration.current = generation.current;
+    callbacks.current.onResourceError({ isMainFrame: true });
+    if (win) {
+      blanking.current = true;
+      win.location.replace('about:blank'); // in place of the app's history entry
+    }
+  }
+
   function onFrameLoad() {
     if (generation.current === 0) return; // the empty frame before the first load
+    if (blanking.current) {
+      blanking.current = false;
+      return;
+    }
     const href = frameHref(frame.current);
+    const shown = sameOriginWindow(frame.current);
+    if (href !== null && shown && (isAppAddress(href) || runsThisApp(shown.document))) {
+      backPending.current = false;
+      refuseAppDocument(shown);
+      return;
+    }
     const history = stack.current;
     if (href === null) {
       stack.current = [];
@@ -74,6 +139,12 @@ export function PortalWebView({ ref, onPageStarted, onPageFinished, onUrlChanged
       win.addEventListener('beforeunload', () => callbacks.current.onPageStarted(frameHref(frame.current) ?? ''));
       win.addEventListener('popstate', () => callbacks.current.onUrlChanged());
       win.addEventListener('hashchange', () => callbacks.current.onUrlChanged());
+      // A link or script of the page that would open the app itself is stopped before it leaves.
+      (win as Window & { navigation?: NavigationLike }).navigation?.addEventListener('navigate', (e) => {
+        if (!e.cancelable || e.hashChange || !isAppAddress(e.destination.url)) return;
+        e.preventDefault();
+        refuseAppDocument(null);
+      });
     }
 
     if (failedGeneration.current !== generation.current) {
@@ -122,7 +193,7 @@ export function PortalWebView({ ref, onPageStarted, onPageFinished, onUrlChanged
         const gen = ++generation.current;
         requestedUrl.current = url;
         callbacks.current.onPageStarted(url);
-        if (!isWebAddress(url)) return fail(gen);
+        if (!isWebAddress(url) || isAppAddress(url) || insidePortalFrame()) return fail(gen);
         checkDocument(url, gen);
         try {
           const win = sameOriginWindow(frame.current);
@@ -162,6 +233,7 @@ export function PortalWebView({ ref, onPageStarted, onPageFinished, onUrlChanged
         ref: frame,
         title: accessibilityLabel,
         onLoad: onFrameLoad,
+        [PORTAL_FRAME_ATTRIBUTE]: '',
         sandbox: 'allow-scripts allow-same-origin allow-popups allow-forms',
         style: { border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: 'transparent' },
       })}
