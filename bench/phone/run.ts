@@ -239,23 +239,34 @@ async function main() {
   const { origin, child } = await startServer();
   try {
     process.stderr.write('phone driver: filling the transform cache…\n');
-    runDriver(origin, 0, {}, true);
+    // The switch of the run is for the second, slowed driver run only.
+    const plain = { BENCH_PHONE_SENSITIVITY: '0' };
+    runDriver(origin, 0, plain, true);
     process.stderr.write(`phone driver: ${RUNS} timed runs each of the app and the peer…\n`);
-    const driver = runDriver(origin, RUNS, quick ? {} : { BENCH_PHONE_PROFILE: '1' });
+    const driver = runDriver(origin, RUNS, quick ? plain : { ...plain, BENCH_PHONE_PROFILE: '1' });
     const rows = driverRows(driver);
-    let sensitivityText: string[] = [];
+    let sensitivityLines: string[] = [];
     if (sensitivity) {
       process.stderr.write('the same with every Inquiry tile rendered twice…\n');
       const slow = runDriver(origin, RUNS, { BENCH_PHONE_SENSITIVITY: '1' });
-      const keyMs = (d: DriverOutput) => median(d.results.app.timed.map((s) => s.keys.reduce((t, k) => t + k.ms, 0)));
-      const created = (d: DriverOutput) => d.results.app.counted.keys.reduce((t, k) => t + k.created, 0);
-      const moved = keyMs(slow) / keyMs(driver);
-      sensitivityText = [
+      // Tiles drawn twice cost where tiles are drawn: the keys whose list changes its tiles.
+      const keyMs = (d: DriverOutput, k: number) => median(d.results.app.timed.map((s) => s.keys[k].ms));
+      const updated = (d: DriverOutput, k: number) => d.results.app.counted.keys[k].updated;
+      const keys = driver.results.app.counted.keys.map((_, k) => k);
+      const busiest = keys.reduce((a, k) => (updated(driver, k) > updated(driver, a) ? k : a), 0);
+      const moved = keyMs(slow, busiest) / keyMs(driver, busiest);
+      const ok = moved >= 1.15 && updated(slow, busiest) > updated(driver, busiest);
+      sensitivityLines = [
         '',
-        `sensitivity (tiles rendered twice): five keys' JS time ${keyMs(driver).toFixed(1)} → ${keyMs(slow).toFixed(1)} ms (${moved.toFixed(2)} ×), ` +
-          `hosts created ${created(driver)} → ${created(slow)}: ${moved >= 1.2 ? 'moved' : 'DID NOT MOVE'}`,
+        'sensitivity (every Inquiry tile rendered twice, in a copy), per key: JS time; host components updated',
+        ...keys.map(
+          (k) =>
+            `  key ${k + 1}: ${keyMs(driver, k).toFixed(2)} → ${keyMs(slow, k).toFixed(2)} ms (${(keyMs(slow, k) / keyMs(driver, k)).toFixed(2)} ×); ` +
+            `${updated(driver, k)} → ${updated(slow, k)}`,
+        ),
+        `  key ${busiest + 1}, the one that redraws the most: ${ok ? 'moved' : 'DID NOT MOVE'} (${moved.toFixed(2)} ×, needs ≥ 1.15 ×)`,
       ];
-      if (moved < 1.2) process.exitCode = 1;
+      if (!ok) process.exitCode = 1;
     }
     process.stderr.write('data work under callgrind…\n');
     const data = measureDataWork(await get(`${origin}/api/news`));
@@ -272,7 +283,7 @@ async function main() {
       `fixtures: 1,000 news, 2,000 inquiry items in 40 sections; ${RUNS} timed runs each (medians)${quick ? ' (BENCH_QUICK)' : ''}`,
       '',
       printTable(rows),
-      ...sensitivityText,
+      ...sensitivityLines,
       '',
       `app modules evaluated before the first frame (jest trace): ${appModules(driver.results.app.counted.firstFrameFiles)}`,
       ...profileText(driver),

@@ -10,7 +10,7 @@ import { StringDecoder } from 'node:string_decoder';
 const root = join(__dirname, '../../..');
 
 /** The body as NetworkingModule.readWithProgress hands it over: 8 KB reads, decoded in turn. */
-export function androidReads(body: Buffer): string[] {
+function androidReads(body: Buffer): string[] {
   const decoder = new StringDecoder('utf8');
   const out: string[] = [];
   for (let at = 0; at < body.length; at += 8 * 1024) out.push(decoder.write(body.subarray(at, at + 8 * 1024)));

@@ -9,7 +9,7 @@ import { strings } from '../../../src/core/strings';
 import { PeerNews, PeerNewsCard, PeerText } from '../../peer/PeerNewsCard';
 
 let origin = '';
-/** Where the peer's /api lives. */
+/** Where the peer's /api lives. @public (required by the driver inside each session's module copy) */
 export function setPeerOrigin(value: string) {
   origin = value;
 }
@@ -175,6 +175,7 @@ const TABS = [
   { key: 'inquiry', label: strings.tabs.inquiry, Screen: InquiryScreen },
 ] as const;
 
+/** @public (required by the driver inside each session's module copy) */
 export function PeerPhoneApp() {
   const [tab, setTab] = useState<(typeof TABS)[number]['key']>('news');
   const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set(['news']));
