@@ -34,15 +34,20 @@ interface Fiber {
   tag: number;
   type: unknown;
   stateNode: unknown;
+  alternate: Fiber | null;
+  memoizedState: unknown;
   memoizedProps: Record<string, unknown> | string | null;
   child: Fiber | null;
   sibling: Fiber | null;
   return: Fiber | null;
 }
 interface Hook {
-  listener: ((root: { current: Fiber }) => void) | null;
+  listener: ((root: { current: Fiber }, priority?: number) => void) | null;
 }
 const hook = (globalThis as unknown as { __REACT_DEVTOOLS_GLOBAL_HOOK__: Hook }).__REACT_DEVTOOLS_GLOBAL_HOOK__;
+
+const EXPLAIN = process.env.BENCH_PHONE_EXPLAIN === '1';
+const PARTS = ['NewsFeedPage', 'NewsScreen', 'BottomTabBar', 'HomePortalPage', 'HomeScreen', 'InquiryDirectoryPage', 'InquiryScreen', 'SystemBars'];
 
 const HOST_COMPONENT = 5;
 const HOST_TEXT = 6;
@@ -87,12 +92,17 @@ class Watch {
   private seen = new WeakMap<object, unknown>();
   onCommit: ((root: Fiber) => void) | null = null;
 
+  /** With BENCH_PHONE_EXPLAIN: each commit's priority and the components it rendered or mounted. */
+  explained: { priority: number; rendered: Record<string, number>; mounted: Record<string, number> }[] | null = null;
+  private last = new WeakMap<object, { props: unknown; state: unknown }>();
+
   listen() {
-    hook.listener = (root) => {
+    hook.listener = (root, priority) => {
       const t0 = performance.now();
       this.commits++;
       this.root = root.current;
       if (this.counting) this.count(root.current);
+      if (this.counting && EXPLAIN) this.explain(root.current, priority ?? 0);
       this.onCommit?.(root.current);
       this.walkMs += performance.now() - t0;
     };
@@ -106,6 +116,40 @@ class Watch {
       else if (this.seen.get(node) !== f.memoizedProps) this.updated++;
       this.seen.set(node, f.memoizedProps);
     }
+  }
+
+  private explain(top: Fiber, priority: number) {
+    const rendered: Record<string, number> = {};
+    const mounted: Record<string, number> = {};
+    for (const f of fibers(top)) {
+      if (![0, 1, 11, 14, 15].includes(f.tag)) continue;
+      const name = nameOf(f.type) || '(anonymous)';
+      const before = this.last.get(f) ?? (f.alternate ? this.last.get(f.alternate) : undefined);
+      if (!before) mounted[name] = (mounted[name] ?? 0) + 1;
+      else if (before.props !== f.memoizedProps || before.state !== f.memoizedState) rendered[name] = (rendered[name] ?? 0) + 1;
+      const now = { props: f.memoizedProps, state: f.memoizedState };
+      this.last.set(f, now);
+      if (f.alternate) this.last.set(f.alternate, now);
+    }
+    this.explained?.push({ priority, rendered, mounted });
+  }
+
+  /** Host components by the page or bar they belong to. */
+  hostsByPart(top: Fiber | null = this.root): Record<string, number> {
+    const parts: Record<string, number> = {};
+    for (const f of fibers(top)) {
+      if (!isHost(f)) continue;
+      let part = 'shell and the rest';
+      for (let a = f.return; a; a = a.return) {
+        const name = nameOf(a.type);
+        if (PARTS.includes(name)) {
+          part = name;
+          break;
+        }
+      }
+      parts[part] = (parts[part] ?? 0) + 1;
+    }
+    return parts;
   }
 
   hosts(top: Fiber | null = this.root): number {
@@ -253,6 +297,8 @@ interface Session {
   startModules: number;
   /** Counting run: every module evaluated from an empty registry to the first frame. */
   firstFrameFiles?: string[];
+  firstScreenParts?: Record<string, number>;
+  explained?: Record<string, unknown>;
   profile?: Profiles;
   startCommits: number;
   firstScreenHosts: number;
@@ -288,6 +334,14 @@ async function sessionNow(which: 'app' | 'peer', counting: boolean, profiling: b
   let cardWalk = 0;
   let cardModules = 0;
   let firstFrameFiles: string[] | undefined;
+  let firstScreenParts: Record<string, number> | undefined;
+  const explained: Record<string, unknown> = {};
+  if (counting && EXPLAIN) watch.explained = [];
+  const take = (what: string) => {
+    if (!watch.explained) return;
+    explained[what] = watch.explained;
+    watch.explained = [];
+  };
   const modulesBefore = stats.count;
   watch.onCommit = (root) => {
     if (!firstFrameFiles && stats.files && find(root, isHost)) firstFrameFiles = stats.files.slice();
@@ -298,6 +352,7 @@ async function sessionNow(which: 'app' | 'peer', counting: boolean, profiling: b
       cardModules = stats.count;
       startCommits = watch.commits;
       firstScreenHosts = watch.hosts(root);
+      if (counting) firstScreenParts = watch.hostsByPart(root);
       firstScreenNewsPageHosts = watch.hosts(find(root, (f) => nameOf(f.type) === NEWS_PAGE[which]));
     }
   };
@@ -309,6 +364,7 @@ async function sessionNow(which: 'app' | 'peer', counting: boolean, profiling: b
     throw new Error(`${which}: no news card (${watch.commits} commits; testIDs ${ids.slice(0, 40).join(' ')}): ${e.message}`);
   });
   cardWalk = watch.walkMs;
+  take('start-up to the first card');
   const startMs = cardBusy - t0 - cardWalk;
   stats.files = null;
   const profile: Partial<Profiles> = {};
@@ -317,6 +373,7 @@ async function sessionNow(which: 'app' | 'peer', counting: boolean, profiling: b
   await settle(watch, loaded, busy(), 500);
   const settledHosts = watch.hosts();
 
+  take('after the first card');
   const press = async (testID: string): Promise<Step> => {
     const target = find(watch.root, byTestID(testID, 'onPress'));
     if (!target) throw new Error(`${which}: nothing to press with testID ${testID}`);
@@ -343,9 +400,11 @@ async function sessionNow(which: 'app' | 'peer', counting: boolean, profiling: b
     renderer.unstable_flushSync(() => (propsOf(input).onChangeText as (t: string) => void)(typed));
     const ms = await settle(watch, loaded, start, 60);
     keys.push({ ms, commits: watch.commits, created: watch.created, updated: watch.updated });
+    take(`key ${keys.length}`);
   }
   if (profiler) profile.keys = await profiler.take();
   const toNews = await press('tab-news');
+  take('tab switch Inquiry → News');
   const scroll = await scrollNews(which, watch, loaded);
   const toInquiry = await press('tab-inquiry');
   renderer.unmount();
@@ -355,6 +414,8 @@ async function sessionNow(which: 'app' | 'peer', counting: boolean, profiling: b
     startMs,
     startModules: cardModules - modulesBefore,
     firstFrameFiles,
+    firstScreenParts,
+    explained: counting && EXPLAIN ? explained : undefined,
     profile: profiler ? (profile as Profiles) : undefined,
     startCommits,
     firstScreenHosts,
@@ -458,9 +519,9 @@ function breakdown(profile: { nodes: ProfileNode[]; samples: number[]; timeDelta
     if (!node) return;
     const url = node.callFrame.url.replace('file://', '').replace(root, '');
     const name = node.callFrame.functionName || '(anonymous)';
-    // Idle, the profiler itself and garbage collection are kept apart from the code.
+    // Idle time and the inspector's own message dispatch are not the code's.
     const file = url === '' ? `(${name})` : url.replace(/^(node_modules\/(@[^/]+\/)?[^/]+)\/.*$/, '$1');
-    if (file === '(idle)' || file === '(program)') return;
+    if (file === '((idle))' || file === '((program))' || file === '(dispatch)') return;
     total += ms;
     files.set(file, (files.get(file) ?? 0) + ms);
     const fn = `${name} ${url}:${node.callFrame.lineNumber + 1}`;
