@@ -10,8 +10,8 @@ const hook = {
     hook.renderers.set(id, renderer);
     return id;
   },
-  onCommitFiberRoot(_id, root, priority) {
-    if (hook.listener) hook.listener(root, priority);
+  onCommitFiberRoot(_id, root) {
+    if (hook.listener) hook.listener(root);
   },
   onCommitFiberUnmount() {},
   onPostCommitFiberRoot() {},

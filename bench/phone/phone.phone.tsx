@@ -42,7 +42,7 @@ interface Fiber {
   return: Fiber | null;
 }
 interface Hook {
-  listener: ((root: { current: Fiber }, priority?: number) => void) | null;
+  listener: ((root: { current: Fiber }) => void) | null;
 }
 const hook = (globalThis as unknown as { __REACT_DEVTOOLS_GLOBAL_HOOK__: Hook }).__REACT_DEVTOOLS_GLOBAL_HOOK__;
 
@@ -92,17 +92,17 @@ class Watch {
   private seen = new WeakMap<object, unknown>();
   onCommit: ((root: Fiber) => void) | null = null;
 
-  /** With BENCH_PHONE_EXPLAIN: each commit's priority and the components it rendered or mounted. */
-  explained: { priority: number; rendered: Record<string, number>; mounted: Record<string, number> }[] | null = null;
+  /** With BENCH_PHONE_EXPLAIN: the components each commit rendered (props or state changed) or mounted. */
+  explained: { rendered: Record<string, number>; mounted: Record<string, number> }[] | null = null;
   private last = new WeakMap<object, { props: unknown; state: unknown }>();
 
   listen() {
-    hook.listener = (root, priority) => {
+    hook.listener = (root) => {
       const t0 = performance.now();
       this.commits++;
       this.root = root.current;
       if (this.counting) this.count(root.current);
-      if (this.counting && EXPLAIN) this.explain(root.current, priority ?? 0);
+      if (this.counting && EXPLAIN) this.explain(root.current);
       this.onCommit?.(root.current);
       this.walkMs += performance.now() - t0;
     };
@@ -118,7 +118,7 @@ class Watch {
     }
   }
 
-  private explain(top: Fiber, priority: number) {
+  private explain(top: Fiber) {
     const rendered: Record<string, number> = {};
     const mounted: Record<string, number> = {};
     for (const f of fibers(top)) {
@@ -131,7 +131,7 @@ class Watch {
       this.last.set(f, now);
       if (f.alternate) this.last.set(f.alternate, now);
     }
-    this.explained?.push({ priority, rendered, mounted });
+    this.explained?.push({ rendered, mounted });
   }
 
   /** Host components by the page or bar they belong to. */
@@ -387,6 +387,7 @@ async function sessionNow(which: 'app' | 'peer', counting: boolean, profiling: b
   // The first visit to Inquiry (the peer creates the page and fetches its list then): not measured.
   await press('tab-inquiry');
   await settle(watch, loaded, busy(), 500);
+  take('first visit to Inquiry');
   const keys: Step[] = [];
   let typed = '';
   if (profiler) await profiler.restart();

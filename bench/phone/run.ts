@@ -33,6 +33,8 @@ interface Session {
   firstScreenNewsPageHosts: number;
   settledHosts: number;
   firstFrameFiles?: string[];
+  firstScreenParts?: Record<string, number>;
+  explained?: Record<string, { rendered: Record<string, number>; mounted: Record<string, number> }[]>;
   keys: Step[];
   toNews: Step;
   toInquiry: Step;
@@ -225,6 +227,31 @@ function profileText(d: DriverOutput): string[] {
   return ['', ...part('start-up to the first card', d.profile.startUp), '', ...part('five Inquiry keys', d.profile.keys)];
 }
 
+/** What each commit of the counting runs rendered and mounted (BENCH_PHONE_EXPLAIN). */
+function explainText(d: DriverOutput): string[] {
+  const lines: string[] = [];
+  const top = (m: Record<string, number>) =>
+    Object.entries(m)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 6)
+      .map(([name, n]) => `${name} ${n}`)
+      .join(', ');
+  const sum = (m: Record<string, number>) => Object.values(m).reduce((a, b) => a + b, 0);
+  for (const which of ['app', 'peer'] as const) {
+    const c = d.results[which].counted;
+    if (!c.explained) continue;
+    const parts = Object.entries(c.firstScreenParts ?? {}).map(([p, n]) => `${p} ${n}`).join(', ');
+    lines.push('', `${which}: first News screen's hosts by part: ${parts}`);
+    for (const [step, commits] of Object.entries(c.explained)) {
+      lines.push(`${which}, ${step}: ${commits.length} commits`);
+      commits.forEach((cm, i) =>
+        lines.push(`  ${i + 1}. rendered ${sum(cm.rendered)} (${top(cm.rendered)}); mounted ${sum(cm.mounted)} (${top(cm.mounted)})`),
+      );
+    }
+  }
+  return lines;
+}
+
 function describeMachine(): string {
   const git = (...args: string[]) => execFileSync('git', args, { cwd: root, encoding: 'utf8' }).trim();
   const dirty = git('status', '--porcelain', '--untracked-files=no') ? ' + uncommitted changes' : '';
@@ -243,7 +270,7 @@ async function main() {
     const plain = { BENCH_PHONE_SENSITIVITY: '0' };
     runDriver(origin, 0, plain, true);
     process.stderr.write(`phone driver: ${RUNS} timed runs each of the app and the peer…\n`);
-    const driver = runDriver(origin, RUNS, quick ? plain : { ...plain, BENCH_PHONE_PROFILE: '1' });
+    const driver = runDriver(origin, RUNS, quick ? plain : { ...plain, BENCH_PHONE_PROFILE: '1', BENCH_PHONE_EXPLAIN: '1' });
     const rows = driverRows(driver);
     let sensitivityLines: string[] = [];
     if (sensitivity) {
@@ -287,6 +314,7 @@ async function main() {
       '',
       `app modules evaluated before the first frame (jest trace): ${appModules(driver.results.app.counted.firstFrameFiles)}`,
       ...profileText(driver),
+      ...explainText(driver),
     ].join('\n');
     console.log(report);
     const results = join(root, 'bench', 'results');
