@@ -30,6 +30,15 @@ if (SLOW_TILES) {
   });
 }
 
+// What the start-up would cost with the transport's size count as an upper bound (3 bytes per
+// UTF-16 unit) instead of its per-character loop: BENCH_PHONE_WHATIF=size-bound, by hand only.
+if (process.env.BENCH_PHONE_WHATIF === 'size-bound') {
+  jest.mock('@/data/requestWatch', () => ({
+    ...jest.requireActual<object>('@/data/requestWatch'),
+    utf8Length: (text: string, from = 0) => 3 * (text.length - from),
+  }));
+}
+
 interface Fiber {
   tag: number;
   type: unknown;
