@@ -214,7 +214,7 @@ const styles = StyleSheet.create({
   gap: { height: 16 },
   inquiryTitle: { fontFamily: 'Peyda-Black', fontSize: 24, paddingHorizontal: 20, paddingTop: 14 },
   searchBox: { marginHorizontal: 20, marginVertical: 12, height: 48, borderRadius: 14, backgroundColor: '#FFFFFF' },
-  search: { flex: 1, paddingHorizontal: 14, fontFamily: 'Peyda', fontSize: 15, textAlign: 'right' },
+  search: { flex: 1, paddingHorizontal: 14, fontFamily: 'Peyda', fontSize: 15, writingDirection: 'rtl' },
   sectionHeader: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 20, paddingTop: 18, paddingBottom: 8 },
   sectionTitle: { fontFamily: 'Peyda-Bold', fontSize: 16 },
   sectionCount: { fontFamily: 'Peyda', fontSize: 13, color: '#6B635C' },
