@@ -118,21 +118,11 @@ function rows(condition: Condition, app: Sample[], floor: Sample[]): BenchRow[] 
   const list = app.map((s) => s.list!);
   const char = app.map((s) => s.char);
   const floorChar = floor.map((s) => s.char);
-  const slowed = condition === CPU_4X;
   const at = `${condition.label}, ${ITEMS} items`;
+  // A guard, no longer a target: the keystroke's target is the phone's (npm run bench:phone).
   return [
-    {
-      name: `inquiry keystroke → filtered list painted, median (${at})`,
-      value: median(list),
-      unit: 'ms',
-      ...(slowed ? { target: '≤ 50 ms', pass: median(list) <= 50 } : {}),
-    },
-    {
-      name: `inquiry keystroke → filtered list painted, worst (${at})`,
-      value: Math.max(...list),
-      unit: 'ms',
-      ...(slowed ? { target: '≤ 100 ms', pass: Math.max(...list) <= 100 } : {}),
-    },
+    { name: `inquiry keystroke → filtered list painted, median (${at})`, value: median(list), unit: 'ms' },
+    { name: `inquiry keystroke → filtered list painted, worst (${at})`, value: Math.max(...list), unit: 'ms' },
     { name: `inquiry keystroke → typed character painted, median (${at})`, value: median(char), unit: 'ms', floor: median(floorChar) },
     { name: `inquiry keystroke → typed character painted, worst (${at})`, value: Math.max(...char), unit: 'ms', floor: Math.max(...floorChar) },
   ];

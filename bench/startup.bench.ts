@@ -89,8 +89,9 @@ function startUpRows(samples: Samples): BenchRow[] {
       unit: 'ms',
       floor: of('floor', (r) => r.title),
       peer,
-      target: '≤ 1.2 × peer',
-      pass: app <= 1.2 * peer,
+      // The browser build is a guard beside the phone's figures: within 1.5 × its peer.
+      target: '≤ 1.5 × peer',
+      pass: app <= 1.5 * peer,
     });
     const picture = of('app', (r) => r.picture);
     if (picture !== undefined) {

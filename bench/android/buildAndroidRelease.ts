@@ -17,6 +17,8 @@ export interface AndroidBundle {
   jsBytes: number;
   /** That JavaScript's bytes per package, largest first. */
   packages: [string, number][];
+  /** Modules Metro defined in the bundle (its `__d(` calls). */
+  modules: number;
   seconds: number;
 }
 
@@ -71,9 +73,11 @@ export function buildAndroidRelease(): AndroidBundle {
       '--minify', 'false',
     ], { TMPDIR: metroTmp });
     const jsBytes = statSync(bundle).size;
-    const packages = packageBytes(readFileSync(bundle, 'utf8'), JSON.parse(readFileSync(packagerMap, 'utf8')));
+    const js = readFileSync(bundle, 'utf8');
+    const packages = packageBytes(js, JSON.parse(readFileSync(packagerMap, 'utf8')));
+    const modules = js.match(/^__d\(/gm)?.length ?? 0;
     run(hermesc, ['-w', '-emit-binary', '-max-diagnostic-width=80', '-out', `${bundle}.hbc`, bundle, '-O', '-output-source-map']);
-    return { bytes: statSync(`${bundle}.hbc`).size, jsBytes, packages, seconds: (Date.now() - started) / 1000 };
+    return { bytes: statSync(`${bundle}.hbc`).size, jsBytes, packages, modules, seconds: (Date.now() - started) / 1000 };
   } finally {
     rmSync(out, { recursive: true, force: true });
   }

@@ -1,0 +1,11 @@
+// The native store behind AsyncStorage, and the query library's two names the news entry uses:
+// neither is part of the data work measured here.
+export default {
+  getAllKeys: async () => [] as string[],
+  multiGet: async () => [] as [string, string | null][],
+  setItem: async () => {},
+};
+export const queryOptions = <T>(options: T) => options;
+export const useQuery = () => {
+  throw new Error('not in the data benchmark');
+};
