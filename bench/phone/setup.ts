@@ -3,9 +3,15 @@ jest.mock('react-native/Libraries/Network/RCTNetworking', () => ({
   __esModule: true,
   default: jest.requireActual<typeof import('./networking')>('./networking').networkingStandIn,
 }));
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+// The cache's files go to a real temporary folder, as in the app's own tests (native work, off
+// the JavaScript thread on the phone).
+jest.mock('expo-file-system/legacy', () => jest.requireActual('expo-file-system/legacy'));
+const mockDeviceRoot = jest.requireActual<typeof import('../../src/test/nodeFileSystem')>('../../src/test/nodeFileSystem').makeDeviceRoot();
+jest.mock('../../node_modules/expo-file-system/src/legacy/ExponentFileSystem', () => ({
+  __esModule: true,
+  default: jest.requireActual<typeof import('../../src/test/nodeFileSystem')>('../../src/test/nodeFileSystem').nodeFileSystemModule(mockDeviceRoot),
+}));
+afterAll(() => jest.requireActual<typeof import('node:fs')>('node:fs').rmSync(mockDeviceRoot, { recursive: true, force: true }));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 // jest-expo has no stand-in for the navigation bar (NavigationBarModule.kt offers these).

@@ -38,7 +38,7 @@ export function buildDataWork(body: Buffer, mode: DataWorkMode, file: string): v
     platform: 'neutral',
     mainFields: ['react-native', 'main', 'module'],
     resolveExtensions: ['.android.ts', '.native.ts', '.ts', '.android.js', '.native.js', '.js', '.json'],
-    alias: { '@': join(root, 'src'), '@react-native-async-storage/async-storage': stubs, '@tanstack/react-query': stubs },
+    alias: { '@/platform/keyValueStore': stubs, '@': join(root, 'src'), '@tanstack/react-query': stubs },
     define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"' },
     logLevel: 'error',
   }).outputFiles[0].text;
