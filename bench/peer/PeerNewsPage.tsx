@@ -8,32 +8,13 @@ import { FlatList, ListRenderItem, StyleSheet, View } from 'react-native';
 import { strings } from '../../src/core/strings';
 
 import { PeerNews, PeerNewsCard, PeerText } from './PeerNewsCard';
+import { toNews } from './peerNews';
 
 // The faces the first card and the header draw with, declared by the page's @font-face rules.
 const FIRST_SCREEN_FACES = ['Peyda', 'Peyda-Medium', 'Peyda-Bold', 'Peyda-Black', 'material'];
 
 function facesLoaded(): Promise<unknown> {
   return Promise.all(FIRST_SCREEN_FACES.map((family) => document.fonts.load(`16px "${family}"`)));
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function toNews(body: unknown): PeerNews[] {
-  const list = (body as { data?: { news?: unknown } })?.data?.news;
-  if (!Array.isArray(list)) return [];
-  return list
-    .map((n: Record<string, unknown>) => ({
-      key: `${text(n.createdAt)}|${text(n.link)}|${text(n.title)}`,
-      image: text(n.image),
-      category: n.category == null ? strings.news.defaultCategory : text(n.category),
-      title: text(n.title),
-      excerpt: text(n.excerpt),
-      subtitle: text(n.subtitle),
-      createdAt: Date.parse(text(n.createdAt)) || 0,
-    }))
-    .sort((a, b) => b.createdAt - a.createdAt);
 }
 
 const renderCard: ListRenderItem<PeerNews> = ({ item }) => <PeerNewsCard item={item} />;

@@ -4,6 +4,7 @@
 // the last work it caused: waits on the network and on timers are idle and not counted, and the
 // benchmark's own tree walks are timed and taken off.
 /* eslint-disable @typescript-eslint/no-require-imports -- each session requires its own copy of the modules, inside jest.isolateModulesAsync */
+import type { Session, Step } from './session.types';
 import { writeFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 
@@ -293,41 +294,19 @@ async function settle(watch: Watch, loaded: Loaded, start: number, quietMs: numb
   }
 }
 
-interface Step {
-  ms: number;
-  commits: number;
-  created: number;
-  updated: number;
-}
-
-interface Session {
-  startMs: number;
-  /** Modules evaluated from the first render to the first card (the pages' own were before). */
-  startModules: number;
-  /** Counting run: every module evaluated from an empty registry to the first frame. */
-  firstFrameFiles?: string[];
-  firstScreenParts?: Record<string, number>;
-  explained?: Record<string, unknown>;
+interface DriverSession extends Session {
   profile?: Profiles;
-  startCommits: number;
-  firstScreenHosts: number;
-  firstScreenNewsPageHosts: number;
-  settledHosts: number;
-  keys: Step[];
-  toNews: Step;
-  toInquiry: Step;
-  scroll: Step;
 }
 
-async function session(which: 'app' | 'peer', counting: boolean, profiling = false): Promise<Session> {
-  let result!: Session;
+async function session(which: 'app' | 'peer', counting: boolean, profiling = false): Promise<DriverSession> {
+  let result!: DriverSession;
   await jest.isolateModulesAsync(async () => {
     result = await sessionNow(which, counting, profiling);
   });
   return result;
 }
 
-async function sessionNow(which: 'app' | 'peer', counting: boolean, profiling: boolean): Promise<Session> {
+async function sessionNow(which: 'app' | 'peer', counting: boolean, profiling: boolean): Promise<DriverSession> {
   const stats = moduleStats();
   // The counting run traces every module evaluated from nothing to the first frame.
   stats.files = counting ? [] : null;
@@ -344,7 +323,7 @@ async function sessionNow(which: 'app' | 'peer', counting: boolean, profiling: b
   let cardModules = 0;
   let firstFrameFiles: string[] | undefined;
   let firstScreenParts: Record<string, number> | undefined;
-  const explained: Record<string, unknown> = {};
+  const explained: NonNullable<Session['explained']> = {};
   if (counting && EXPLAIN) watch.explained = [];
   const take = (what: string) => {
     if (!watch.explained) return;
@@ -566,7 +545,7 @@ async function startProfiler() {
 
 test('the phone benchmark', async () => {
   if (!ORIGIN || !OUT) throw new Error('run through `npm run bench:phone`');
-  const results: Record<'app' | 'peer', { timed: Session[]; counted: Session }> = {} as never;
+  const results: Record<'app' | 'peer', { timed: DriverSession[]; counted: DriverSession }> = {} as never;
   for (const which of ['app', 'peer'] as const) {
     // One counting run (hosts created and updated: a walk per commit), then the timed runs.
     const counted = await session(which, true);

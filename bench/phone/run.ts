@@ -3,6 +3,7 @@
 // platform under V8's interpreter (node --jitless), counts the news answer's data work in
 // instructions (callgrind on a Hermes VM, else on node --jitless), builds the Android release
 // bundle, and prints one table, also written to bench/results/phone.md and phone.json.
+import type { Session, Step } from './session.types';
 import { ChildProcess, execFileSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
@@ -20,26 +21,6 @@ const sensitivity = process.env.BENCH_PHONE_SENSITIVITY === '1';
 const RUNS = Number(process.env.BENCH_PHONE_RUNS ?? (quick ? 3 : 9));
 const HERMES_BYTES_TARGET = 1.7e6;
 
-interface Step {
-  ms: number;
-  commits: number;
-  created: number;
-  updated: number;
-}
-interface Session {
-  startMs: number;
-  startCommits: number;
-  firstScreenHosts: number;
-  firstScreenNewsPageHosts: number;
-  settledHosts: number;
-  firstFrameFiles?: string[];
-  firstScreenParts?: Record<string, number>;
-  explained?: Record<string, { rendered: Record<string, number>; mounted: Record<string, number> }[]>;
-  keys: Step[];
-  toNews: Step;
-  toInquiry: Step;
-  scroll: Step;
-}
 interface Breakdown {
   totalMs: number;
   files: [string, number][];

@@ -64,7 +64,7 @@ async function main() {
     const feed = await loadNews(api);
     log(`app: ${feed.items.length} items`);
   } else if (MODE === 'receive') {
-    const answer = await httpTransport({ url: 'http://127.0.0.1/api/news', connectTimeoutMs: 8000, receiveTimeoutMs: 8000, maxBodyBytes: 8 * 1024 * 1024 });
+    const answer = await httpTransport({ url: 'http://127.0.0.1/api/news', connectTimeoutMs: 8000, receiveTimeoutMs: 8000, totalTimeoutMs: 30_000, maxBodyBytes: 8 * 1024 * 1024 });
     log(`receive: ${answer.text.length} characters`);
   } else if (MODE === 'get') {
     const parsed = (await api.get('/news')) as { data: { news: unknown[] } };

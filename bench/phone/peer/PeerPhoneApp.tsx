@@ -7,6 +7,7 @@ import { FlatList, ListRenderItem, Pressable, StyleSheet, Text, TextInput, View 
 
 import { strings } from '../../../src/core/strings';
 import { PeerNews, PeerNewsCard, PeerText } from '../../peer/PeerNewsCard';
+import { text, toNews } from '../../peer/peerNews';
 
 let origin = '';
 /** Where the peer's /api lives. @public (required by the driver inside each session's module copy) */
@@ -26,24 +27,6 @@ function getJson(path: string, onBody: (body: unknown) => void) {
   xhr.onerror = () => onBody(null);
   xhr.open('GET', `${origin}/api${path}`);
   xhr.send();
-}
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
-function toNews(body: unknown): PeerNews[] {
-  const list = (body as { data?: { news?: unknown } })?.data?.news;
-  if (!Array.isArray(list)) return [];
-  return list
-    .map((n: Record<string, unknown>) => ({
-      key: `${text(n.createdAt)}|${text(n.link)}|${text(n.title)}`,
-      image: text(n.image),
-      category: n.category == null ? strings.news.defaultCategory : text(n.category),
-      title: text(n.title),
-      excerpt: text(n.excerpt),
-      subtitle: text(n.subtitle),
-      createdAt: Date.parse(text(n.createdAt)) || 0,
-    }))
-    .sort((a, b) => b.createdAt - a.createdAt);
 }
 
 const renderCard: ListRenderItem<PeerNews> = ({ item }) => <PeerNewsCard item={item} />;
