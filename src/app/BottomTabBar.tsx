@@ -11,7 +11,7 @@ import { Text } from '@/core/Text';
 import { touchTarget } from '@/core/touchTarget';
 
 import { tabKeyTarget } from './tabKeys';
-import { homeTab, inquiryTab, newsTab, TabIndex } from './tabs';
+import { TabDefinition, TabIndex, tabId, TABS } from './tabs';
 
 const SELECTED = AppColors.white;
 const UNSELECTED = withAlpha(AppColors.white, 0.34);
@@ -19,21 +19,6 @@ const MAX_BAR_WIDTH = 330;
 const LABEL_SIZE = 12;
 /** From this width up, the bar's F and W sizes stop growing, so its labels always fit. */
 const WIDE_WINDOW = 600;
-
-interface TabSpec {
-  index: TabIndex;
-  label: string;
-  icon: number;
-  testID: string;
-  /** Names the tab's page (its tab panel) and the tab itself in the browser. */
-  id: string;
-}
-
-export const TABS: readonly TabSpec[] = [
-  { index: newsTab, label: strings.tabs.news, icon: require('../../assets/icons/news.svg'), testID: 'tab-news', id: 'tab-news' },
-  { index: homeTab, label: strings.tabs.home, icon: require('../../assets/icons/home.svg'), testID: 'tab-home', id: 'tab-home' },
-  { index: inquiryTab, label: strings.tabs.inquiry, icon: require('../../assets/icons/explore.svg'), testID: 'tab-inquiry', id: 'tab-inquiry' },
-];
 
 /** Side margin of the floating bar: 24 on wide windows, else the shared horizontal margin. */
 function tabBarSideMargin(width: number, horizontalMargin: number): number {
@@ -101,10 +86,10 @@ export function BottomTabBar({ currentIndex, onSelect }: BottomTabBarProps) {
       >
         {TABS.map((tab, i) => (
           <TabButton
-            key={tab.index}
+            key={tab.key}
             tab={tab}
-            selected={currentIndex === tab.index}
-            onTap={() => onSelect(tab.index)}
+            selected={currentIndex === i}
+            onTap={() => onSelect(i)}
             labelSize={barScale.f(LABEL_SIZE)}
             hostRef={(view) => {
               tabs.current[i] = view;
@@ -117,7 +102,7 @@ export function BottomTabBar({ currentIndex, onSelect }: BottomTabBarProps) {
 }
 
 interface TabButtonProps {
-  tab: TabSpec;
+  tab: TabDefinition;
   selected: boolean;
   onTap: () => void;
   /** Label size in logical pixels, before the system text scale. */
@@ -136,8 +121,8 @@ function TabButton({ tab, selected, onTap, labelSize, hostRef }: TabButtonProps)
   const web =
     Platform.OS === 'web'
       ? {
-          nativeID: tab.id,
-          'aria-controls': `${tab.id}-panel`,
+          nativeID: tabId(tab),
+          'aria-controls': `${tabId(tab)}-panel`,
           // Tabs are no buttons to react-native-web, which leaves Space to the page.
           onKeyDown: (event: { key: string; preventDefault(): void }) => {
             if (event.key !== ' ') return;
@@ -153,8 +138,8 @@ function TabButton({ tab, selected, onTap, labelSize, hostRef }: TabButtonProps)
       role="tab"
       aria-selected={selected}
       accessibilityState={{ selected }}
-      accessibilityLabel={tab.label}
-      testID={tab.testID}
+      accessibilityLabel={tab.title}
+      testID={`tab-${tab.key}`}
       android_disableSound
       hitSlop={hitSlop}
       style={[styles.button, { paddingVertical: padding }]}
@@ -172,7 +157,7 @@ function TabButton({ tab, selected, onTap, labelSize, hostRef }: TabButtonProps)
       />
       <View style={{ height: scale.h(1) }} />
       <Text px={labelSize} weight={700} lineHeight={1.0} color={color} lines={1} style={styles.label}>
-        {tab.label}
+        {tab.title}
       </Text>
       {hitBox}
     </Pressable>
