@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Pressable, StyleSheet } from 'react-native';
 
 import { act, fireEvent, render, screen } from '@/test/render';
 
@@ -136,5 +136,30 @@ describe('message bars', () => {
     expect(StyleSheet.flatten(screen.getByTestId('one').props.style)).toMatchObject({ bottom: 48 + 96, start: 16, end: 16 });
     advance(1000);
     expect(StyleSheet.flatten(screen.getByTestId('two').props.style)).toMatchObject({ bottom: 48 + 30, start: 40, end: 40 });
+  });
+
+  it('hands each bar’s text to the screen reader once, when that bar shows', () => {
+    const spoken = jest.mocked(AccessibilityInfo.announceForAccessibility);
+    spoken.mockClear();
+    render(
+      <Controls
+        bars={[
+          { text: 'پیام یک', durationMs: 2000 },
+          { text: 'پیام یک', durationMs: 2000 },
+          { text: 'پیام دو', durationMs: 2000 },
+        ]}
+      />,
+    );
+    expect(spoken).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('show'));
+    expect(spoken.mock.calls).toEqual([['پیام یک']]);
+    // Renders while the bar stays do not repeat it.
+    advance(1000);
+    fireEvent.press(screen.getByTestId('show-dismiss'));
+    expect(spoken.mock.calls).toEqual([['پیام یک'], ['پیام یک']]);
+    advance(2000);
+    expect(spoken.mock.calls).toEqual([['پیام یک'], ['پیام یک'], ['پیام دو']]);
+    advance(2000);
+    expect(spoken).toHaveBeenCalledTimes(3);
   });
 });

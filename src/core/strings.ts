@@ -77,6 +77,8 @@ export const strings = {
     bale: 'بله',
     eitaaLabel: 'کانال ایتا',
     baleLabel: 'کانال بله',
+    /** Read out when the cached catalogue is shown. */
+    offlineNotice: 'آفلاین: آخرین فهرست ذخیره‌شده',
   },
   data: {
     /** Followed by the server's base URL and ")". */
