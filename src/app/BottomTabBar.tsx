@@ -3,12 +3,13 @@ import React, { useRef } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, withAlpha } from '@/core/colors';
+import { AppColors, ForcedColors, withAlpha } from '@/core/colors';
 import { DesignScale } from '@/core/designScale';
 import { useDesignScale, useScreenMetrics, useTextScale } from '@/core/layout';
 import { strings } from '@/core/strings';
 import { Text } from '@/core/Text';
 import { touchTarget } from '@/core/touchTarget';
+import { useForcedColors } from '@/platform/forcedColors';
 
 import { tabKeyTarget } from './tabKeys';
 import { TabDefinition, TabIndex, tabId, TABS } from './tabs';
@@ -70,6 +71,7 @@ export function BottomTabBar({ currentIndex, onSelect }: BottomTabBarProps) {
       ]}
       pointerEvents="box-none"
       testID="bottom-tab-bar-anchor"
+      {...(Platform.OS === 'web' ? { role: 'navigation', 'aria-label': strings.tabs.navigation } : null)}
     >
       <View
         role="tablist"
@@ -113,6 +115,7 @@ interface TabButtonProps {
 function TabButton({ tab, selected, onTap, labelSize, hostRef }: TabButtonProps) {
   const scale = useDesignScale();
   const textScale = useTextScale();
+  const forcedColors = useForcedColors();
   const color = selected ? SELECTED : UNSELECTED;
   const iconSize = scale.h(17);
   const padding = scale.h(2);
@@ -123,6 +126,8 @@ function TabButton({ tab, selected, onTap, labelSize, hostRef }: TabButtonProps)
       ? {
           nativeID: tabId(tab),
           'aria-controls': `${tabId(tab)}-panel`,
+          // One tab stop for the list, the selected tab; the arrow keys move between the tabs.
+          tabIndex: (selected ? 0 : -1) as 0 | -1,
           // Tabs are no buttons to react-native-web, which leaves Space to the page.
           onKeyDown: (event: { key: string; preventDefault(): void }) => {
             if (event.key !== ' ') return;
@@ -142,7 +147,8 @@ function TabButton({ tab, selected, onTap, labelSize, hostRef }: TabButtonProps)
       testID={`tab-${tab.key}`}
       android_disableSound
       hitSlop={hitSlop}
-      style={[styles.button, { paddingVertical: padding }]}
+      // Forced colours draw both tabs' labels in one system colour: an underline marks the selected one.
+      style={[styles.button, { paddingVertical: padding }, forcedColors && selected ? styles.forcedSelected : null]}
       {...web}
     >
       {/* Decorative: the tab's label names it (alt="" in the browser). */}
@@ -180,4 +186,5 @@ const styles = StyleSheet.create({
   },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { textAlign: 'center', alignSelf: 'stretch' },
+  forcedSelected: { borderBottomWidth: 3, borderStyle: 'solid', borderBottomColor: ForcedColors.canvasText },
 });

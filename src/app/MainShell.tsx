@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/colors';
@@ -34,7 +34,8 @@ export function MainShell() {
   return (
     <View style={styles.shell}>
       <SystemBars navigationButtons={onNews ? 'light' : 'dark'} />
-      <View style={styles.pages}>
+      {/* The shown page is the browser's main landmark; the tab bar is the navigation. */}
+      <View style={styles.pages} {...(Platform.OS === 'web' ? { role: 'main' } : null)}>
         {TABS.map((tab, index) => {
           const Page = tab.page;
           const shown = currentIndex === index;

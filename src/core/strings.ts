@@ -10,6 +10,8 @@ export const strings = {
     news: 'اخبار',
     home: 'خانه',
     inquiry: 'استعلام',
+    /** The tab bar's name as a navigation landmark in the browser. */
+    navigation: 'پیمایش اصلی',
   },
   startup: {
     failedTitle: 'برنامه راه‌اندازی نشد',
