@@ -1,7 +1,9 @@
+import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import { render, screen } from '@/test/render';
+import { NewsCard } from '@/features/news/NewsCard';
+import { act, fireEvent, render, screen } from '@/test/render';
 
 import { RLM, Text } from './Text';
 
@@ -89,5 +91,18 @@ describe('Text', () => {
     );
     expect(screen.getByTestId('t').props.accessibilityLabel).toBe('Google Pay');
     expect(screen.getByTestId('t').props.children).toBe(RLM + 'Google Pay');
+  });
+
+  it('on a news card: the title is drawn with the mark, while the copied link and the buttons’ names are the server’s own', async () => {
+    const copy = jest.spyOn(Clipboard, 'setStringAsync');
+    const title = 'Google Pay در ایران';
+    const link = 'https://portal.example/news/google-pay';
+    render(<NewsCard item={{ image: '', category: 'فناوری', title, subtitle: '', excerpt: '', link, createdAt: 1 }} />);
+    await act(async () => {});
+    expect(screen.getByTestId('news-title').props.children).toBe(RLM + title);
+    const copyButton = screen.getByRole('button', { name: `کپی لینک خبر: ${title}` });
+    expect(screen.getByRole('button', { name: `مشاهده خبر: ${title}` })).toBeTruthy();
+    fireEvent.press(copyButton);
+    expect(copy.mock.calls).toEqual([[link]]);
   });
 });
