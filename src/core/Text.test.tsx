@@ -12,6 +12,8 @@ function styleOf(text: string) {
 }
 
 describe('Text', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it.each([
     // system scale, expected multiplier
     [2.0, 1.2],
@@ -81,6 +83,13 @@ describe('Text', () => {
     );
     expect(screen.getByTestId('parts').props.children).toEqual([RLM, ['Google', ' ', 'Pay']]);
     expect(screen.getByTestId('nested').props.children[0]).not.toBe(RLM);
+  });
+
+  it('adds no mark in the browser, where the style sets the direction', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    render(<Text testID="t">Google Pay در ایران</Text>);
+    expect(screen.getByTestId('t').props.children).toBe('Google Pay در ایران');
+    expect(StyleSheet.flatten(screen.getByTestId('t').props.style).writingDirection).toBe('rtl');
   });
 
   it('keeps an explicit accessibility label as given', () => {

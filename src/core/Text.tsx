@@ -55,8 +55,8 @@ export function Text({ variant, size, px, weight, color, lineHeight, lines, head
 /**
  * The right-to-left mark: a strong right-to-left character that draws nothing. Android ignores
  * writingDirection (TextAttributeProps.kt drops TA_KEY_BEST_WRITING_DIRECTION) and lays text out
- * first-strong (TextLayoutManager.kt, TextDirectionHeuristics.FIRSTSTRONG_LTR), and the browser's
- * dir="auto" also takes the first strong letter: the mark makes that letter right to left.
+ * first-strong (TextLayoutManager.kt, TextDirectionHeuristics.FIRSTSTRONG_LTR): the mark makes that
+ * first letter a right-to-left one. Android only; TalkBack does not speak it.
  */
 export const RLM = '\u200F';
 
@@ -74,7 +74,9 @@ const STRONG_LTR = /[A-Za-z\u00AA\u00B5\u00BA\u00C0-\u00D6\u00D8-\u00F6\u00F8-\u
  * read up to the first nested element.
  */
 function withRightToLeftStart(children: React.ReactNode): React.ReactNode {
-  if (!startsLeftToRight(children)) return children;
+  // The browser takes the direction from the style (direction: rtl wins over react-native-web's
+  // dir="auto"); a mark there would only enter accessible names and copied selections.
+  if (Platform.OS === 'web' || !startsLeftToRight(children)) return children;
   // One string stays one string: a second raw text would be one more host node on the phone.
   return typeof children === 'string' ? RLM + children : [RLM, children];
 }
