@@ -25,5 +25,7 @@ describe('the tab registry', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'راهنما' }));
     expect(screen.getByTestId('tab-page-guide').props.pointerEvents).toBe('auto');
     expect(screen.getByTestId('guide-page')).toBeTruthy();
+    // Unmounted while the fake clock still runs: the shell's frame and timers go with it, not into the next file.
+    screen.unmount();
   });
 });
