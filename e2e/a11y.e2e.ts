@@ -29,6 +29,63 @@ for (const [width, height] of [
       }
     });
 
+    test('landmarks: the page is the main region, the tab bar a named navigation; the about sheet hides the app behind it', async ({ page, openApp }) => {
+      await openApp();
+      await expect(page.getByRole('main')).toHaveCount(1);
+      await expect(page.getByRole('main').getByRole('tabpanel', { name: 'اخبار' })).toBeVisible();
+      await expect(page.getByRole('navigation', { name: 'پیمایش اصلی' }).getByRole('tablist')).toBeVisible();
+
+      await page.getByRole('tab', { name: 'خانه' }).click();
+      await page.getByTestId('tab-page-home').getByRole('button', { name: 'اطلاعات برنامه' }).click();
+      await expect(page.getByRole('dialog', { name: 'اطلاعات برنامه' })).toBeVisible();
+      // Out of the accessibility tree and the tab order while the sheet is open.
+      await expect(page.getByRole('main')).toHaveCount(0);
+      await expect(page.getByRole('tab')).toHaveCount(0);
+      expect(await page.getByTestId('bottom-tab-bar').evaluate((bar) => bar.closest('[inert]') !== null && bar.closest('[aria-hidden="true"]') !== null)).toBe(true);
+      await expectNoAxeFindings(page, `the about sheet over the app at ${width} × ${height}`, { exclude: ['[role="tabpanel"] > *'] });
+
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(page.getByRole('tab')).toHaveCount(3);
+      await expect(page.getByRole('main')).toHaveCount(1);
+      expect(await page.getByTestId('bottom-tab-bar').evaluate((bar) => bar.closest('[inert]'))).toBeNull();
+    });
+
+    test('forced colours: the selected tab is underlined, retry buttons and the about sheet keep a border', async ({ page, openApp, server }) => {
+      const borders = (locator: import('@playwright/test').Locator) =>
+        locator.evaluateAll((els) =>
+          els.map((el) => {
+            const s = getComputedStyle(el);
+            // react-native-web gives every view a solid border style: the width is what draws.
+            return { bottom: s.borderBottomWidth, top: s.borderTopWidth };
+          }),
+        );
+      // Without the mode nothing changes.
+      await openApp();
+      expect((await borders(page.getByRole('tab'))).map((b) => b.bottom)).toEqual(['0px', '0px', '0px']);
+
+      await page.emulateMedia({ forcedColors: 'active' });
+      expect(await page.evaluate(() => matchMedia('(forced-colors: active)').matches)).toBe(true);
+      await expect.poll(async () => (await borders(page.getByRole('tab'))).map((b) => b.bottom)).toEqual(['3px', '0px', '0px']);
+      await page.getByRole('tab', { name: 'استعلام' }).click();
+      await expect.poll(async () => (await borders(page.getByRole('tab'))).map((b) => b.bottom)).toEqual(['0px', '0px', '3px']);
+
+      await page.getByRole('tab', { name: 'خانه' }).click();
+      await page.getByTestId('tab-page-home').getByRole('button', { name: 'اطلاعات برنامه' }).click();
+      await expect(page.getByTestId('about-sheet')).toBeVisible();
+      expect((await borders(page.getByTestId('about-sheet')))[0].top).toBe('1px');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+
+      server.setFault('/news', 'refused');
+      await page.evaluate(() => localStorage.clear());
+      await page.reload();
+      const retry = page.getByTestId('tab-page-news').getByRole('button', { name: 'تلاش مجدد' });
+      await expect(retry).toBeVisible();
+      expect((await borders(retry))[0]).toEqual({ bottom: '1px', top: '1px' });
+      await saveShot(page, `a11y-forced-colours-${width}x${height}`);
+    });
+
     test('every tab takes the pointer over at least 44 × 44', async ({ page, openApp }) => {
       await openApp();
       expect(await smallHitBoxes(page, page.getByTestId('bottom-tab-bar'))).toEqual([]);
@@ -57,8 +114,9 @@ test.describe('the tab list', () => {
   test('keyboard: Tab runs right to left, the arrows move in reading order, Enter and Space select', async ({ page, openApp }) => {
     await openApp();
     await page.getByRole('tab', { name: 'اخبار' }).focus();
+    // One tab stop for the whole list: Tab leaves it, Shift+Tab comes back to the selected tab.
     await page.keyboard.press('Tab');
-    expect(await focusedTab(page)).toBe('خانه');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('role') ?? null)).not.toBe('tab');
     await page.keyboard.press('Shift+Tab');
     expect(await focusedTab(page)).toBe('اخبار');
 
@@ -86,6 +144,14 @@ test.describe('the tab list', () => {
     await page.keyboard.press('Enter');
     await expect(page.getByRole('tab', { name: 'خانه' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('tab-page-home')).toBeVisible();
+    // The stop follows the selection.
+    expect(await page.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('tabindex')))).toEqual(['-1', '0', '-1']);
+    // Coming into the list from the page before it lands on the selected tab, past the first one.
+    await page.getByRole('tab', { name: 'خانه' }).focus();
+    await page.keyboard.press('Shift+Tab');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('role') ?? null)).not.toBe('tab');
+    await page.keyboard.press('Tab');
+    expect(await focusedTab(page)).toBe('خانه');
     await saveShot(page, 'a11y-keyboard-tabs');
   });
 
@@ -162,4 +228,42 @@ test('the start-up failure screen stays accessible', async ({ page }) => {
   expect(await smallHitBoxes(page)).toEqual([]);
   await expect(page.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
   await saveShot(page, 'a11y-startup-failure');
+});
+
+test('the announcement region is in the page from start-up, and a message bar is read once', async ({ page, openApp }) => {
+  await openApp();
+  const announcer = page.getByTestId('announcer');
+  await expect(announcer).toHaveCount(1);
+  await expect(announcer).toHaveAttribute('aria-live', 'polite');
+  await expect(announcer).toHaveText('');
+  // Count what the region is filled with from here on; the element must stay the same one.
+  await page.evaluate(() => {
+    const region = document.querySelector('[data-testid="announcer"]')!;
+    const w = window as unknown as { filled: string[]; region: Element };
+    w.filled = [];
+    w.region = region;
+    new MutationObserver(() => region.textContent && w.filled.push(region.textContent)).observe(region, { childList: true, characterData: true, subtree: true });
+  });
+  await page.getByTestId('news-card').first().getByRole('button', { name: 'کپی لینک خبر' }).click();
+  await expect(page.getByTestId('news-copied')).toBeVisible();
+  await expect(announcer).toHaveText('لینک خبر کپی شد');
+  await expect(page.getByTestId('news-copied')).toBeHidden({ timeout: 15_000 });
+  expect(await page.evaluate(() => (window as unknown as { filled: string[] }).filled)).toEqual(['لینک خبر کپی شد']);
+  expect(await page.evaluate(() => document.querySelector('[data-testid="announcer"]') === (window as unknown as { region: Element }).region)).toBe(true);
+});
+
+test('the region exists before the app has drawn anything', async ({ page }) => {
+  // Where the region is when the root first renders anything into the page.
+  await page.addInitScript(() => {
+    const w = window as unknown as { regionBeforeRoot?: boolean };
+    new MutationObserver((_, observer) => {
+      if (document.querySelector('[role="tablist"], [data-testid="page-pending"], [data-testid="news-card"]')) {
+        w.regionBeforeRoot = document.querySelector('[data-testid="announcer"]') !== null;
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.getByRole('tablist')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { regionBeforeRoot?: boolean }).regionBeforeRoot)).toBe(true);
 });

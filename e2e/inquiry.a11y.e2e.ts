@@ -160,7 +160,7 @@ test.describe('inquiry tab for screen readers and keyboards', () => {
     server.setFault('/inquiries', 'refused');
     await page.reload();
     await openInquiry(page);
-    await expect(page.getByTestId('announcer')).toHaveText('آفلاین');
+    await expect(page.getByTestId('announcer')).toHaveText('آفلاین: آخرین فهرست ذخیره‌شده');
 
     await page.evaluate(() => window.localStorage.clear());
     await page.reload();

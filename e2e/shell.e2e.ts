@@ -1,3 +1,5 @@
+import type { Locator } from '@playwright/test';
+
 import { expect, saveShot, test } from './fixtures';
 
 test.describe('main shell', () => {
@@ -65,3 +67,50 @@ test.describe('main shell', () => {
     await saveShot(page, 'shell-scroll-kept');
   });
 });
+
+const LATIN_FIRST = 'Google Pay در ایران';
+
+/** Where the first and the last word of an element's text are drawn, and its base direction. */
+function wordPlaces(locator: Locator) {
+  return locator.evaluate((el, [first, last]) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    const nodes: Text[] = [];
+    while (walker.nextNode()) nodes.push(walker.currentNode as Text);
+    const rectOf = (word: string) => {
+      for (const node of nodes) {
+        const at = node.data.indexOf(word);
+        if (at < 0) continue;
+        const range = document.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + word.length);
+        return range.getBoundingClientRect();
+      }
+      throw new Error(`${word} is not in the text`);
+    };
+    return { direction: getComputedStyle(el).direction, first: rectOf(first).left, last: rectOf(last).left, text: el.textContent };
+  }, ['Google', 'ایران'] as const);
+}
+
+for (const [width, height] of [
+  [360, 690],
+  [1100, 800],
+] as const) {
+  test(`at ${width} × ${height} a server text that starts with a Latin word runs right to left`, async ({ page, openApp }) => {
+    await page.setViewportSize({ width, height });
+    // Every news title, as the server could send it.
+    await page.route('**/api/news', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data: { news: { title: string }[] } };
+      for (const item of body.data.news) item.title = LATIN_FIRST;
+      await route.fulfill({ response, json: body });
+    });
+    await openApp();
+    const title = page.getByTestId('news-card').first().getByTestId('news-title');
+    await expect(title).toContainText(LATIN_FIRST);
+    const places = await wordPlaces(title);
+    expect(places.direction).toBe('rtl');
+    // Right to left: the first word stands at the right end, the last at the left.
+    expect(places.first).toBeGreaterThan(places.last);
+    await saveShot(page, `shell-latin-first-title-${width}x${height}`);
+  });
+}

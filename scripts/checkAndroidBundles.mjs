@@ -86,7 +86,7 @@ try {
     }
   }
   const onDemand = checks.checkTabsLoadOnDemand(builds[0].code, builds[0].sourceOf, {
-    loader: 'src/app/lazyTabPages.ts',
+    loader: 'src/app/laterTabPages.ts',
     pages: ['src/features/home/HomePortalPage.tsx', 'src/features/inquiry/InquiryDirectoryPage.tsx'],
     tabFolders: ['src/features/home/', 'src/features/inquiry/'],
   });

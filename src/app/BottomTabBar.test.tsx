@@ -125,6 +125,20 @@ describe('BottomTabBar', () => {
   });
 });
 
+describe('BottomTabBar in the browser', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+
+  it.each([0, 1, 2])('with tab %d selected, only that tab is a tab stop', (index) => {
+    render(<BottomTabBar currentIndex={index} onSelect={() => {}} />);
+    expect(screen.getAllByRole('tab').map((t) => t.props.tabIndex)).toEqual([0, 1, 2].map((i) => (i === index ? 0 : -1)));
+  });
+
+  it('is a navigation landmark with a Persian name around the tab list', () => {
+    render(<BottomTabBar currentIndex={0} onSelect={() => {}} />);
+    expect(screen.getByTestId('bottom-tab-bar-anchor').props).toMatchObject({ role: 'navigation', 'aria-label': 'پیمایش اصلی' });
+  });
+});
+
 describe('tabKeyTarget', () => {
   it.each([
     // key, from, to: the tabs run right to left, so the left arrow is "next"

@@ -3,15 +3,16 @@ import React, { useRef } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, withAlpha } from '@/core/colors';
+import { AppColors, ForcedColors, withAlpha } from '@/core/colors';
 import { DesignScale } from '@/core/designScale';
 import { useDesignScale, useScreenMetrics, useTextScale } from '@/core/layout';
 import { strings } from '@/core/strings';
 import { Text } from '@/core/Text';
 import { touchTarget } from '@/core/touchTarget';
+import { useForcedColors } from '@/platform/forcedColors';
 
 import { tabKeyTarget } from './tabKeys';
-import { homeTab, inquiryTab, newsTab, TabIndex } from './tabs';
+import { TabDefinition, TabIndex, tabId, TABS } from './tabs';
 
 const SELECTED = AppColors.white;
 const UNSELECTED = withAlpha(AppColors.white, 0.34);
@@ -19,21 +20,6 @@ const MAX_BAR_WIDTH = 330;
 const LABEL_SIZE = 12;
 /** From this width up, the bar's F and W sizes stop growing, so its labels always fit. */
 const WIDE_WINDOW = 600;
-
-interface TabSpec {
-  index: TabIndex;
-  label: string;
-  icon: number;
-  testID: string;
-  /** Names the tab's page (its tab panel) and the tab itself in the browser. */
-  id: string;
-}
-
-export const TABS: readonly TabSpec[] = [
-  { index: newsTab, label: strings.tabs.news, icon: require('../../assets/icons/news.svg'), testID: 'tab-news', id: 'tab-news' },
-  { index: homeTab, label: strings.tabs.home, icon: require('../../assets/icons/home.svg'), testID: 'tab-home', id: 'tab-home' },
-  { index: inquiryTab, label: strings.tabs.inquiry, icon: require('../../assets/icons/explore.svg'), testID: 'tab-inquiry', id: 'tab-inquiry' },
-];
 
 /** Side margin of the floating bar: 24 on wide windows, else the shared horizontal margin. */
 function tabBarSideMargin(width: number, horizontalMargin: number): number {
@@ -85,6 +71,7 @@ export function BottomTabBar({ currentIndex, onSelect }: BottomTabBarProps) {
       ]}
       pointerEvents="box-none"
       testID="bottom-tab-bar-anchor"
+      {...(Platform.OS === 'web' ? { role: 'navigation', 'aria-label': strings.tabs.navigation } : null)}
     >
       <View
         role="tablist"
@@ -101,10 +88,10 @@ export function BottomTabBar({ currentIndex, onSelect }: BottomTabBarProps) {
       >
         {TABS.map((tab, i) => (
           <TabButton
-            key={tab.index}
+            key={tab.key}
             tab={tab}
-            selected={currentIndex === tab.index}
-            onTap={() => onSelect(tab.index)}
+            selected={currentIndex === i}
+            onTap={() => onSelect(i)}
             labelSize={barScale.f(LABEL_SIZE)}
             hostRef={(view) => {
               tabs.current[i] = view;
@@ -117,7 +104,7 @@ export function BottomTabBar({ currentIndex, onSelect }: BottomTabBarProps) {
 }
 
 interface TabButtonProps {
-  tab: TabSpec;
+  tab: TabDefinition;
   selected: boolean;
   onTap: () => void;
   /** Label size in logical pixels, before the system text scale. */
@@ -128,6 +115,7 @@ interface TabButtonProps {
 function TabButton({ tab, selected, onTap, labelSize, hostRef }: TabButtonProps) {
   const scale = useDesignScale();
   const textScale = useTextScale();
+  const forcedColors = useForcedColors();
   const color = selected ? SELECTED : UNSELECTED;
   const iconSize = scale.h(17);
   const padding = scale.h(2);
@@ -136,8 +124,10 @@ function TabButton({ tab, selected, onTap, labelSize, hostRef }: TabButtonProps)
   const web =
     Platform.OS === 'web'
       ? {
-          nativeID: tab.id,
-          'aria-controls': `${tab.id}-panel`,
+          nativeID: tabId(tab),
+          'aria-controls': `${tabId(tab)}-panel`,
+          // One tab stop for the list, the selected tab; the arrow keys move between the tabs.
+          tabIndex: (selected ? 0 : -1) as 0 | -1,
           // Tabs are no buttons to react-native-web, which leaves Space to the page.
           onKeyDown: (event: { key: string; preventDefault(): void }) => {
             if (event.key !== ' ') return;
@@ -153,11 +143,12 @@ function TabButton({ tab, selected, onTap, labelSize, hostRef }: TabButtonProps)
       role="tab"
       aria-selected={selected}
       accessibilityState={{ selected }}
-      accessibilityLabel={tab.label}
-      testID={tab.testID}
+      accessibilityLabel={tab.title}
+      testID={`tab-${tab.key}`}
       android_disableSound
       hitSlop={hitSlop}
-      style={[styles.button, { paddingVertical: padding }]}
+      // Forced colours draw both tabs' labels in one system colour: an underline marks the selected one.
+      style={[styles.button, { paddingVertical: padding }, forcedColors && selected ? styles.forcedSelected : null]}
       {...web}
     >
       {/* Decorative: the tab's label names it (alt="" in the browser). */}
@@ -172,7 +163,7 @@ function TabButton({ tab, selected, onTap, labelSize, hostRef }: TabButtonProps)
       />
       <View style={{ height: scale.h(1) }} />
       <Text px={labelSize} weight={700} lineHeight={1.0} color={color} lines={1} style={styles.label}>
-        {tab.label}
+        {tab.title}
       </Text>
       {hitBox}
     </Pressable>
@@ -195,4 +186,5 @@ const styles = StyleSheet.create({
   },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { textAlign: 'center', alignSelf: 'stretch' },
+  forcedSelected: { borderBottomWidth: 3, borderStyle: 'solid', borderBottomColor: ForcedColors.canvasText },
 });

@@ -37,16 +37,16 @@ describe('KeepAlivePage', () => {
       </KeepAlivePage>,
     );
     expect(page().props).toMatchObject({ pointerEvents: 'none', importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true });
-    expect(screen.queryByText('count 1 hidden')).toBeNull();
+    expect(screen.queryByText('count 1 hidden', { exact: false })).toBeNull();
     // Its content still there, and told that its page is not shown.
-    expect(screen.getByText('count 1 hidden', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('count 1 hidden', { includeHiddenElements: true, exact: false })).toBeTruthy();
 
     rerender(
       <KeepAlivePage active testID="page" tabId="tab-news">
         <Counter />
       </KeepAlivePage>,
     );
-    expect(screen.getByText('count 1 shown')).toBeTruthy();
+    expect(screen.getByText('count 1 shown', { exact: false })).toBeTruthy();
   });
 
   it('in the browser it is the tab panel of its tab', () => {

@@ -118,8 +118,8 @@ describe('MainShell', () => {
     fireEvent.press(tab('خانه'));
     fireEvent.press(tab('اخبار'));
     expect(shown('tab-page-news')).toBe(true);
-    expect(screen.getByText('news 2')).toBeTruthy();
-    expect(screen.getByText('inquiry 1', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('news 2', { exact: false })).toBeTruthy();
+    expect(screen.getByText('inquiry 1', { includeHiddenElements: true, exact: false })).toBeTruthy();
     expect(mockPages.mounts).toEqual({ news: 1, home: 1, inquiry: 1 });
   });
 

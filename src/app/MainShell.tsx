@@ -1,17 +1,15 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/colors';
 import type { HomePortalHandle } from '@/features/home/HomePortalPage';
-import { NewsFeedPage } from '@/features/news/NewsFeedPage';
 import { SystemBars } from '@/platform/SystemBars';
 
-import { BottomTabBar, TABS } from './BottomTabBar';
+import { BottomTabBar } from './BottomTabBar';
 import { useBackPress } from './handleBackPress';
 import { KeepAlivePage } from './KeepAlivePage';
-import { HomePortalPage, InquiryDirectoryPage } from './lazyTabPages';
-import { homeTab, inquiryTab, newsTab, TabIndex } from './tabs';
+import { backHistoryTab, newsTab, TabIndex, tabId, TABS } from './tabs';
 import { useAppResumed } from './useAppResumed';
 
 /** The news tab's navigation area is black with light buttons; the others use the page colour. */
@@ -36,16 +34,19 @@ export function MainShell() {
   return (
     <View style={styles.shell}>
       <SystemBars navigationButtons={onNews ? 'light' : 'dark'} />
-      <View style={styles.pages}>
-        <KeepAlivePage active={currentIndex === newsTab} testID="tab-page-news" tabId={TABS[newsTab].id}>
-          <NewsFeedPage />
-        </KeepAlivePage>
-        <KeepAlivePage active={currentIndex === homeTab} testID="tab-page-home" tabId={TABS[homeTab].id}>
-          {restMounted || currentIndex === homeTab ? <HomePortalPage ref={homePage} onCanGoBackChanged={onCanGoBackChanged} /> : null}
-        </KeepAlivePage>
-        <KeepAlivePage active={currentIndex === inquiryTab} testID="tab-page-inquiry" tabId={TABS[inquiryTab].id}>
-          {restMounted || currentIndex === inquiryTab ? <InquiryDirectoryPage /> : null}
-        </KeepAlivePage>
+      {/* The shown page is the browser's main landmark; the tab bar is the navigation. */}
+      <View style={styles.pages} {...(Platform.OS === 'web' ? { role: 'main' } : null)}>
+        {TABS.map((tab, index) => {
+          const Page = tab.page;
+          const shown = currentIndex === index;
+          return (
+            <KeepAlivePage key={tab.key} active={shown} testID={`tab-page-${tab.key}`} tabId={tabId(tab)}>
+              {index === newsTab || restMounted || shown ? (
+                <Page ref={index === backHistoryTab ? homePage : undefined} onCanGoBackChanged={onCanGoBackChanged} />
+              ) : null}
+            </KeepAlivePage>
+          );
+        })}
       </View>
       {/* Edge-to-edge: the app paints the system navigation area itself. */}
       <View
@@ -59,7 +60,7 @@ export function MainShell() {
 }
 
 /**
- * The news page is drawn first; the two other pages are created right after its first frame,
+ * The news page is drawn first; the other pages are created right after its first frame,
  * so that the first screen is not held up by the portal's web view and the inquiry directory.
  * Once created they stay for the whole run.
  */

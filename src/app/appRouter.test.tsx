@@ -45,28 +45,28 @@ describe('the router', () => {
 
   it('shows the main shell as the one route of a stack', async () => {
     render(<AppNavigation />);
-    expect(await screen.findByText('MainWrapper in stack MainWrapper')).toBeTruthy();
+    expect(await screen.findByText('MainWrapper in stack MainWrapper', { exact: false })).toBeTruthy();
     expect(mockShell.mounts).toBe(1);
   });
 
   it('hands every back press to the shell and never leaves the route', async () => {
     render(<AppNavigation />);
-    await screen.findByText('MainWrapper in stack MainWrapper');
+    await screen.findByText('MainWrapper in stack MainWrapper', { exact: false });
     await pressBack();
     await pressBack();
     expect(mockShell.presses).toBe(2);
     expect(systemBack).not.toHaveBeenCalled();
-    expect(screen.getByText('MainWrapper in stack MainWrapper')).toBeTruthy();
+    expect(screen.getByText('MainWrapper in stack MainWrapper', { exact: false })).toBeTruthy();
     expect(mockShell.mounts).toBe(1);
   });
 
   it('takes no back press itself: one the shell lets pass goes to the system', async () => {
     mockShell.takesBack = false;
     render(<AppNavigation />);
-    await screen.findByText('MainWrapper in stack MainWrapper');
+    await screen.findByText('MainWrapper in stack MainWrapper', { exact: false });
     await pressBack();
     expect(mockShell.presses).toBe(1);
     expect(systemBack).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('MainWrapper in stack MainWrapper')).toBeTruthy();
+    expect(screen.getByText('MainWrapper in stack MainWrapper', { exact: false })).toBeTruthy();
   });
 });

@@ -1,5 +1,7 @@
 import type * as RegisterAppModule from './registerApp';
 
+import { createAnnouncer } from '@/platform/announce';
+
 import { beginEarlyStart } from './earlyStart';
 
 /**
@@ -8,6 +10,7 @@ import { beginEarlyStart } from './earlyStart';
  * the root follow in the next task, while the cache is read and the lists are on their way.
  */
 export function bootApp(): void {
+  createAnnouncer();
   beginEarlyStart();
   setTimeout(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require, not an import: evaluated in the next task

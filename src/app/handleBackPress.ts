@@ -6,7 +6,7 @@ import { useDesignScale } from '@/core/layout';
 import { EXIT_HINT_DURATION_MS, MessageBarApi, messageBarPresets, useMessageBar } from '@/core/messageBar';
 import type { HomePortalHandle } from '@/features/home/HomePortalPage';
 
-import { homeTab } from './tabs';
+import { backHistoryTab } from './tabs';
 
 /** A second press within this span (inclusive) closes the app; the hint shows as long. */
 const EXIT_INTERVAL_MS = EXIT_HINT_DURATION_MS;
@@ -24,7 +24,7 @@ export function decideBackPress(
   state: { currentIndex: number; homeCanGoBack: boolean; lastBackPress: number | null },
   now: number,
 ): { decision: BackDecision; lastBackPress: number | null } {
-  if (state.currentIndex === homeTab && state.homeCanGoBack) return { decision: 'historyStep', lastBackPress: null };
+  if (state.currentIndex === backHistoryTab && state.homeCanGoBack) return { decision: 'historyStep', lastBackPress: null };
   if (state.lastBackPress === null || now - state.lastBackPress > EXIT_INTERVAL_MS) return { decision: 'showHint', lastBackPress: now };
   return { decision: 'exit', lastBackPress: state.lastBackPress };
 }

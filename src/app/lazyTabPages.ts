@@ -1,15 +1,11 @@
-import type * as HomePortalModule from '@/features/home/HomePortalPage';
-import type * as InquiryDirectoryModule from '@/features/inquiry/InquiryDirectoryPage';
+import type { ComponentType } from 'react';
 
 import { lazyPage } from './lazyPage';
+import { LaterTabKey, laterTabPages } from './laterTabPages';
+import type { TabPageProps } from './tabs';
 
-// The first screen (the news tab) needs neither page. Here the code is in the one bundle, and a
-// require inside the loader runs a page's modules only when the page is first created.
-export const HomePortalPage = lazyPage(
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require, not an import: run only when the page is first created
-  async () => (require('@/features/home/HomePortalPage') as typeof HomePortalModule).HomePortalPage,
-);
-export const InquiryDirectoryPage = lazyPage(
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require, not an import: run only when the page is first created
-  async () => (require('@/features/inquiry/InquiryDirectoryPage') as typeof InquiryDirectoryModule).InquiryDirectoryPage,
-);
+// The first screen (the news tab) needs none of these pages. Here the code is in the one bundle,
+// and the require inside each loader runs a page's modules only when the page is first created.
+export function laterTabPage(key: LaterTabKey): ComponentType<TabPageProps> {
+  return lazyPage<TabPageProps>(async () => laterTabPages[key]());
+}

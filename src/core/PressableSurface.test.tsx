@@ -70,7 +70,7 @@ function Surface(props: Partial<React.ComponentProps<typeof PressableSurface>>) 
       contentStyle={{ alignItems: 'center', justifyContent: 'center' }}
       {...props}
     >
-      <Text>x</Text>
+      <Text>×</Text>
     </PressableSurface>
   );
 }
@@ -110,7 +110,7 @@ describe('PressableSurface in the browser', () => {
     expect(pressable.props.hitSlop).toBeUndefined();
     // Placed against the padding box: 18 inside the 1-wide border, 13 further on each side makes 44.
     expect(screen.getByTestId('touch-target', hidden)).toHaveStyle({ position: 'absolute', top: -13, bottom: -13, start: -13, end: -13 });
-    expect(hostParent(screen.getByText('x'))).toHaveStyle({ overflow: 'hidden', borderRadius: 9, alignItems: 'center' });
+    expect(hostParent(screen.getByText('×'))).toHaveStyle({ overflow: 'hidden', borderRadius: 9, alignItems: 'center' });
   });
 
   it('lays the pressed overlay over the content only while pressed', () => {

@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, ViewStyle } from 'react-native';
 
+import { useForcedColorsBorder } from '@/platform/forcedColors';
+
 import { AppColors, withAlpha } from './colors';
 import { Icon } from './Icon';
 import { useDesignScale, useTextScale } from './layout';
@@ -31,6 +33,8 @@ export function RetryButton({ onPress, variant = 'theme', testID }: RetryButtonP
   const scale = useDesignScale();
   const textScale = useTextScale();
   const notice = variant === 'notice';
+  // Forced colours replace the green fill with the page's colour: the border keeps the button's edge.
+  const forcedBorder = useForcedColorsBorder('button');
   const padding: ViewStyle = notice
     ? { paddingHorizontal: scale.w(22), paddingVertical: scale.h(12) }
     : { paddingHorizontal: 20, paddingVertical: 10 };
@@ -45,7 +49,7 @@ export function RetryButton({ onPress, variant = 'theme', testID }: RetryButtonP
       testID={testID}
       feedback={FEEDBACK}
       drawnSize={{ height: drawnHeight }}
-      style={[styles.surface, { borderRadius: notice ? scale.r(999) : 999 }]}
+      style={[styles.surface, forcedBorder, { borderRadius: notice ? scale.r(999) : 999 }]}
       contentStyle={[styles.content, padding]}
     >
       <Icon name="refresh" size={ICON_SIZE} color={AppColors.white} />

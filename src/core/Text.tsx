@@ -36,7 +36,7 @@ function headingProps(level: HeadingLevel | undefined): object | null {
   return Platform.OS === 'web' ? { role: 'heading', 'aria-level': level } : { role: 'heading' };
 }
 
-export function Text({ variant, size, px, weight, color, lineHeight, lines, heading, style, ...rest }: TextProps) {
+export function Text({ variant, size, px, weight, color, lineHeight, lines, heading, style, children, ...rest }: TextProps) {
   const face = useTextFace({ variant, size, px, weight, color, lineHeight });
   return (
     <RNText
@@ -46,8 +46,54 @@ export function Text({ variant, size, px, weight, color, lineHeight, lines, head
       style={[textBase, face, style]}
       {...headingProps(heading)}
       {...rest}
-    />
+    >
+      {withRightToLeftStart(children)}
+    </RNText>
   );
+}
+
+/**
+ * The right-to-left mark: a strong right-to-left character that draws nothing. Android ignores
+ * writingDirection (TextAttributeProps.kt drops TA_KEY_BEST_WRITING_DIRECTION) and lays text out
+ * first-strong (TextLayoutManager.kt, TextDirectionHeuristics.FIRSTSTRONG_LTR): the mark makes that
+ * first letter a right-to-left one. Android only; TalkBack does not speak it.
+ */
+export const RLM = '\u200F';
+
+// Letters of Hebrew, Arabic and Persian, their presentation forms, and the right-to-left and Arabic
+// marks; not the Arabic and Persian digits and separators, which are weak.
+const STRONG_RTL = /[\u0590-\u05FF\u0608\u060B\u060D-\u064A\u066D-\u066F\u0671-\u06D5\u06E5\u06E6\u06EE\u06EF\u06FA-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF\u200F\u061C]/;
+// Letters of the left-to-right scripts (Latin, Greek, Cyrillic, Armenian, Indic, East Asian) and
+// the left-to-right mark; digits, spaces and punctuation are weak or neutral and are passed over.
+const STRONG_LTR = /[A-Za-z\u00AA\u00B5\u00BA\u00C0-\u00D6\u00D8-\u00F6\u00F8-\u02B8\u0370-\u03FF\u0400-\u058F\u0900-\u1FFF\u200E\u2C00-\u2DFF\u3040-\uD7FF\uF900-\uFB1C\uFF21-\uFF3A\uFF41-\uFF5A]/;
+
+/**
+ * Whether the text's first strong letter is left to right, so that it would run left to right.
+ * Only then is the mark added: a Persian text, and digits alone (a phone number keeps its order
+ * under the first-strong rule), are drawn and read as they are. The text's leading strings are
+ * read up to the first nested element.
+ */
+function withRightToLeftStart(children: React.ReactNode): React.ReactNode {
+  // The browser takes the direction from the style (direction: rtl wins over react-native-web's
+  // dir="auto"); a mark there would only enter accessible names and copied selections.
+  if (Platform.OS === 'web' || !startsLeftToRight(children)) return children;
+  // One string stays one string: a second raw text would be one more host node on the phone.
+  return typeof children === 'string' ? RLM + children : [RLM, children];
+}
+
+function startsLeftToRight(children: React.ReactNode): boolean {
+  const parts = Array.isArray(children) ? children : [children];
+  for (const part of parts) {
+    if (typeof part !== 'string') {
+      if (typeof part === 'number' || part === null || part === undefined || typeof part === 'boolean') continue;
+      return false;
+    }
+    for (const ch of part) {
+      if (STRONG_RTL.test(ch)) return false;
+      if (STRONG_LTR.test(ch)) return true;
+    }
+  }
+  return false;
 }
 
 type FaceProps = Pick<TextProps, 'variant' | 'size' | 'px' | 'weight' | 'color' | 'lineHeight'>;

@@ -35,3 +35,13 @@ export function colorFromArgb(argb: number): string {
   const v = argb >>> 0;
   return `#${hexByte((v >>> 16) & 0xff)}${hexByte((v >>> 8) & 0xff)}${hexByte(v & 0xff)}${hexByte(v >>> 24)}`;
 }
+
+/**
+ * System colours for the browser's forced-colours mode, for borders that must stay when the page's
+ * colours are replaced. Written as a var() fallback: react-native-web passes var() through as it
+ * is and would drop a bare system colour name it cannot parse.
+ */
+export const ForcedColors = {
+  canvasText: 'var(--forced-canvas-text, CanvasText)',
+  buttonBorder: 'var(--forced-button-border, ButtonBorder)',
+} as const;

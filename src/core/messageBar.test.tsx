@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Pressable, StyleSheet } from 'react-native';
 
 import { act, fireEvent, render, screen } from '@/test/render';
 
@@ -18,7 +18,7 @@ function Controls({ bars, name = 'show' }: { bars: MessageBarRequest[]; name?: s
   );
 }
 
-const shownText = () => screen.queryAllByText(/^bar /).map((t) => t.props.children);
+const shownText = () => screen.queryAllByText(/^پیام /).map((t) => t.props.children);
 
 function advance(ms: number) {
   act(() => {
@@ -34,24 +34,24 @@ describe('message bars', () => {
     render(
       <Controls
         bars={[
-          { text: 'bar one', durationMs: 4000 },
-          { text: 'bar two', durationMs: 2000 },
-          { text: 'bar three', durationMs: 4000 },
+          { text: 'پیام یک', durationMs: 4000 },
+          { text: 'پیام دو', durationMs: 2000 },
+          { text: 'پیام سه', durationMs: 4000 },
         ]}
       />,
     );
     expect(shownText()).toEqual([]);
     fireEvent.press(screen.getByTestId('show'));
-    expect(shownText()).toEqual(['bar one']);
+    expect(shownText()).toEqual(['پیام یک']);
 
     advance(3999);
-    expect(shownText()).toEqual(['bar one']);
+    expect(shownText()).toEqual(['پیام یک']);
     advance(1);
-    expect(shownText()).toEqual(['bar two']);
+    expect(shownText()).toEqual(['پیام دو']);
     advance(1999);
-    expect(shownText()).toEqual(['bar two']);
+    expect(shownText()).toEqual(['پیام دو']);
     advance(1);
-    expect(shownText()).toEqual(['bar three']);
+    expect(shownText()).toEqual(['پیام سه']);
     advance(4000);
     expect(shownText()).toEqual([]);
   });
@@ -59,19 +59,19 @@ describe('message bars', () => {
   it('a bar asked for while another is shown waits for it rather than replacing it', () => {
     render(
       <>
-        <Controls bars={[{ text: 'bar one', durationMs: 4000 }]} />
-        <Controls name="other" bars={[{ text: 'bar two', durationMs: 4000 }]} />
+        <Controls bars={[{ text: 'پیام یک', durationMs: 4000 }]} />
+        <Controls name="other" bars={[{ text: 'پیام دو', durationMs: 4000 }]} />
       </>,
     );
     fireEvent.press(screen.getByTestId('show'));
     advance(3000);
     fireEvent.press(screen.getByTestId('other'));
-    expect(shownText()).toEqual(['bar one']);
+    expect(shownText()).toEqual(['پیام یک']);
     advance(1000);
     // The second one starts its own full duration now.
-    expect(shownText()).toEqual(['bar two']);
+    expect(shownText()).toEqual(['پیام دو']);
     advance(3999);
-    expect(shownText()).toEqual(['bar two']);
+    expect(shownText()).toEqual(['پیام دو']);
     advance(1);
     expect(shownText()).toEqual([]);
   });
@@ -80,18 +80,18 @@ describe('message bars', () => {
     render(
       <Controls
         bars={[
-          { text: 'bar one', durationMs: 2000 },
-          { text: 'bar two', durationMs: 4000 },
+          { text: 'پیام یک', durationMs: 2000 },
+          { text: 'پیام دو', durationMs: 4000 },
         ]}
       />,
     );
     fireEvent.press(screen.getByTestId('show'));
     advance(1500);
     fireEvent.press(screen.getByTestId('show-dismiss'));
-    expect(shownText()).toEqual(['bar two']);
+    expect(shownText()).toEqual(['پیام دو']);
     // The first bar's old timer must not cut the second one short.
     advance(3999);
-    expect(shownText()).toEqual(['bar two']);
+    expect(shownText()).toEqual(['پیام دو']);
     advance(1);
     expect(shownText()).toEqual([]);
     // Dismissing with nothing shown is harmless.
@@ -100,11 +100,11 @@ describe('message bars', () => {
   });
 
   it('draws the bar with the asked colours and test id', () => {
-    render(<Controls bars={[{ text: 'bar one', durationMs: 4000, background: '#131A2D', testID: 'custom-bar' }]} />);
+    render(<Controls bars={[{ text: 'پیام یک', durationMs: 4000, background: '#131A2D', testID: 'custom-bar' }]} />);
     fireEvent.press(screen.getByTestId('show'));
     const bar = screen.getByTestId('custom-bar');
     expect(bar).toHaveStyle({ backgroundColor: '#131A2D' });
-    expect(screen.getByText('bar one')).toBeTruthy();
+    expect(screen.getByText('پیام یک')).toBeTruthy();
   });
 
   it.each([
@@ -126,8 +126,8 @@ describe('message bars', () => {
     render(
       <Controls
         bars={[
-          { text: 'bar one', durationMs: 1000, testID: 'one' },
-          { text: 'bar two', durationMs: 1000, bottomMargin: 30, sideMargin: 40, testID: 'two' },
+          { text: 'پیام یک', durationMs: 1000, testID: 'one' },
+          { text: 'پیام دو', durationMs: 1000, bottomMargin: 30, sideMargin: 40, testID: 'two' },
         ]}
       />,
       { insets: { top: 0, right: 0, bottom: 48, left: 0 } },
@@ -136,5 +136,30 @@ describe('message bars', () => {
     expect(StyleSheet.flatten(screen.getByTestId('one').props.style)).toMatchObject({ bottom: 48 + 96, start: 16, end: 16 });
     advance(1000);
     expect(StyleSheet.flatten(screen.getByTestId('two').props.style)).toMatchObject({ bottom: 48 + 30, start: 40, end: 40 });
+  });
+
+  it('hands each bar’s text to the screen reader once, when that bar shows', () => {
+    const spoken = jest.mocked(AccessibilityInfo.announceForAccessibility);
+    spoken.mockClear();
+    render(
+      <Controls
+        bars={[
+          { text: 'پیام یک', durationMs: 2000 },
+          { text: 'پیام یک', durationMs: 2000 },
+          { text: 'پیام دو', durationMs: 2000 },
+        ]}
+      />,
+    );
+    expect(spoken).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('show'));
+    expect(spoken.mock.calls).toEqual([['پیام یک']]);
+    // Renders while the bar stays do not repeat it.
+    advance(1000);
+    fireEvent.press(screen.getByTestId('show-dismiss'));
+    expect(spoken.mock.calls).toEqual([['پیام یک'], ['پیام یک']]);
+    advance(2000);
+    expect(spoken.mock.calls).toEqual([['پیام یک'], ['پیام یک'], ['پیام دو']]);
+    advance(2000);
+    expect(spoken).toHaveBeenCalledTimes(3);
   });
 });

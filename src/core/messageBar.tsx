@@ -2,6 +2,8 @@ import React, { createContext, useCallback, useContext, useEffect, useMemo, useR
 import { StyleSheet, View, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { announce } from '@/platform/announce';
+
 import { AppColors } from './colors';
 import { DesignScale } from './designScale';
 import { useDesignScale } from './layout';
@@ -93,6 +95,16 @@ export function MessageBarProvider({ children }: { children: React.ReactNode }) 
   }, []);
   const dismissCurrent = useCallback(() => setQueue((q) => q.slice(1)), []);
 
+  // Each bar is a view mounted with its text, which Android's live regions never announce (they
+  // speak changes of a view already on screen): the text is handed to the screen reader once, when
+  // the bar shows (announceForAccessibility on Android, the page's polite region in the browser).
+  const announced = useRef(0);
+  useEffect(() => {
+    if (!current || announced.current === current.id) return;
+    announced.current = current.id;
+    announce(current.text);
+  }, [current]);
+
   useEffect(() => {
     if (!current) return;
     const timer = setTimeout(() => setQueue((q) => (q[0]?.id === current.id ? q.slice(1) : q)), current.durationMs);
@@ -120,7 +132,8 @@ function MessageBar({ bar }: { bar: ShownBar }) {
     borderRadius: bar.radius ?? 8,
   };
   return (
-    <View style={[styles.bar, position]} pointerEvents="none" accessibilityLiveRegion="polite" role="alert" testID={bar.testID ?? 'message-bar'}>
+    // No live region of its own: the provider announces the text, and a second region would read it twice.
+    <View style={[styles.bar, position]} pointerEvents="none" testID={bar.testID ?? 'message-bar'}>
       <Text size={bar.size ?? 14} weight={bar.weight ?? 400} color={bar.textColor ?? AppColors.white} style={{ paddingVertical: scale.h(12) }}>
         {bar.text}
       </Text>

@@ -10,6 +10,8 @@ export const strings = {
     news: 'اخبار',
     home: 'خانه',
     inquiry: 'استعلام',
+    /** The tab bar's name as a navigation landmark in the browser. */
+    navigation: 'پیمایش اصلی',
   },
   startup: {
     failedTitle: 'برنامه راه‌اندازی نشد',
@@ -79,6 +81,8 @@ export const strings = {
     bale: 'بله',
     eitaaLabel: 'کانال ایتا',
     baleLabel: 'کانال بله',
+    /** Read out when the cached catalogue is shown. */
+    offlineNotice: 'آفلاین: آخرین فهرست ذخیره‌شده',
   },
   data: {
     /** Followed by the server's base URL and ")". */

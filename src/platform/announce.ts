@@ -4,3 +4,6 @@ import { AccessibilityInfo } from 'react-native';
 export function announce(text: string): void {
   if (text) AccessibilityInfo.announceForAccessibility(text);
 }
+
+/** Nothing to prepare on the phone: TalkBack takes announcements directly. */
+export function createAnnouncer(): void {}

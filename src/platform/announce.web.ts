@@ -1,4 +1,6 @@
 // react-native-web's announceForAccessibility does nothing: browsers read a live region instead.
+// Screen readers watch a region from when it enters the page: one inserted with its first text, or
+// just before it, is often not read. createAnnouncer puts it in place at start-up.
 let region: HTMLElement | null = null;
 let pending: ReturnType<typeof setTimeout> | null = null;
 
@@ -19,6 +21,11 @@ function liveRegion(): HTMLElement {
   });
   document.body.appendChild(region);
   return region;
+}
+
+/** Puts the live region into the page, empty, before anything is announced. */
+export function createAnnouncer(): void {
+  if (typeof document !== 'undefined' && document.body) liveRegion();
 }
 
 /** Speaks a text through the screen reader, politely (after what it is reading). */

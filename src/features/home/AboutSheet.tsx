@@ -2,6 +2,7 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useHidesAppBehind } from '@/core/appBehindModal';
 import { AppColors, withAlpha } from '@/core/colors';
 import { Icon, IconName } from '@/core/Icon';
 import { useDesignScale } from '@/core/layout';
@@ -11,6 +12,7 @@ import { supportEmail } from '@/core/settings';
 import { strings } from '@/core/strings';
 import { Text } from '@/core/Text';
 import { useIsMounted } from '@/core/useIsMounted';
+import { useForcedColorsBorder } from '@/platform/forcedColors';
 import { focusTargetProps } from '@/platform/moveFocus';
 import { useReducedMotion } from '@/platform/reducedMotion';
 import { urlLauncher } from '@/platform/urlLauncher';
@@ -54,6 +56,8 @@ export function AboutSheet({ visible, versionText, onClose }: AboutSheetProps) {
   const messageBar = useMessageBar();
   const isMounted = useIsMounted();
   const reducedMotion = useReducedMotion();
+  useHidesAppBehind(visible);
+  const forcedBorder = useForcedColorsBorder();
 
   const onContact = () => {
     sendSupportMail(onClose, isMounted, messageBar).catch(() => {
@@ -75,7 +79,7 @@ export function AboutSheet({ visible, versionText, onClose }: AboutSheetProps) {
     >
       <View style={styles.root}>
         <View
-          style={[styles.sheet, { paddingBottom: insets.bottom + s.h(20), paddingStart: insets.right, paddingEnd: insets.left }]}
+          style={[styles.sheet, forcedBorder, { paddingBottom: insets.bottom + s.h(20), paddingStart: insets.right, paddingEnd: insets.left }]}
           testID="about-sheet"
         >
           <View style={styles.handle} />

@@ -99,7 +99,7 @@ describe('InquiryDirectoryPage views against a local server', () => {
     const view = await renderLoaded();
     expect(within(screen.getByTestId('inquiry-offline-pill')).getByText('آفلاین')).toBeTruthy();
     expect(screen.getByText('سوابق بیمه')).toBeTruthy();
-    expect(announcements()).toEqual(['آفلاین']);
+    expect(announcements()).toEqual(['آفلاین: آخرین فهرست ذخیره‌شده']);
     expect(debug.lines()).toEqual([expect.stringMatching(/^\/inquiries error: .*GET .*\/inquiries$/)]);
 
     server.route('/api/inquiries', envelope({ sections: wireSections.slice(0, 1) }));
@@ -123,7 +123,7 @@ describe('InquiryDirectoryPage views against a local server', () => {
     await pull(view);
     expect(screen.getByTestId('inquiry-offline-pill')).toBeTruthy();
     expect(screen.getByText('سوابق بیمه')).toBeTruthy();
-    expect(announcements()).toEqual(['آفلاین']);
+    expect(announcements()).toEqual(['آفلاین: آخرین فهرست ذخیره‌شده']);
     expect(view.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     expect(debug.lines()).toEqual([`/inquiries error: Request failed with status 500: GET ${server.apiBaseUrl}/inquiries`]);
   });

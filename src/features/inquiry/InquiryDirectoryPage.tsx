@@ -69,7 +69,7 @@ function DataView({ catalogue, searchQuery, onSearchChange, titleRef }: DataView
   const scale = useDesignScale();
   const textScale = useTextScale();
   const { height } = useWindowDimensions();
-  useAnnouncement(catalogue.fromCache ? strings.common.offline : null);
+  useAnnouncement(catalogue.fromCache ? strings.inquiry.offlineNotice : null);
 
   const width = metrics.width;
   const fixedHeight = inquiryHeaderHeight(width, scale, textScale) + searchFieldHeight(scale, textScale) + FIELD_GAP;
