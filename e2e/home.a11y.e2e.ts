@@ -73,9 +73,16 @@ test.describe('Home tab by keyboard', () => {
     await expect(dialog.getByRole('button', { name: 'ارتباط با ما support@portal.example' })).toBeFocused();
     await page.keyboard.press('Tab');
     await expect(dialog.getByRole('button', { name: 'بستن' })).toBeFocused();
+    // The backdrop covers the window: its focus shows as a ringed pill in view, not a line at the window's edges.
+    const mark = page.getByTestId('about-backdrop-focus');
+    await expect(mark).toBeInViewport({ ratio: 1 });
+    const drawn = (await mark.boundingBox())!;
+    expect(drawn.width).toBeGreaterThan(44);
+    expect(drawn.height).toBeGreaterThan(24);
     // The next step wraps around to the start of the sheet: focus never leaves the dialog.
     await page.keyboard.press('Tab');
     expect(await dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    await expect(mark).toHaveCount(0);
 
     await dialog.getByRole('button', { name: 'بستن' }).focus();
     await page.keyboard.press('Enter');

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -94,9 +94,37 @@ export function AboutSheet({ visible, versionText, onClose }: AboutSheetProps) {
           <SheetRow icon="mail-outline" title={strings.about.contact} subtitle={supportEmail} onPress={onContact} testID="about-contact" />
         </View>
         {/* After the sheet, so that focus reaches its content first; drawn under it (the sheet's zIndex). */}
-        <Pressable style={styles.backdrop} onPress={onClose} role="button" accessibilityLabel={strings.about.close} testID="about-backdrop" />
+        <Backdrop onClose={onClose} topInset={insets.top} />
       </View>
     </Modal>
+  );
+}
+
+/**
+ * The dimmed area around the sheet closes it. It covers the window, so a keyboard user's focus ring
+ * would run along the window's edges: while it has the focus, it shows what it does in a ringed pill.
+ */
+function Backdrop({ onClose, topInset }: { onClose: () => void; topInset: number }) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <Pressable
+      style={styles.backdrop}
+      onPress={onClose}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      role="button"
+      accessibilityLabel={strings.about.close}
+      testID="about-backdrop"
+    >
+      {focused ? (
+        <View style={[styles.closeMark, { marginTop: topInset + 16 }]} testID="about-backdrop-focus">
+          <Icon name="close" size={18} color={AppColors.textDark} />
+          <Text px={14} weight={700} color={AppColors.textDark}>
+            {strings.about.close}
+          </Text>
+        </View>
+      ) : null}
+    </Pressable>
   );
 }
 
@@ -142,6 +170,18 @@ function SheetRow({ icon, title, subtitle, onPress, testID }: { icon: IconName; 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: BACKDROP },
+  closeMark: {
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 999,
+    backgroundColor: AppColors.white,
+    borderWidth: 3,
+    borderColor: AppColors.brandGreen,
+  },
   sheet: {
     zIndex: 1,
     backgroundColor: AppColors.white,
