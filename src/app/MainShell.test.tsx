@@ -3,6 +3,7 @@ import React, { forwardRef as mockForwardRef, useImperativeHandle as mockUseImpe
 import { BackHandler, Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '@/core/Text';
+import { trackNewsRun } from '@/data/afterNewsShown';
 import { act, fireEvent, render, screen } from '@/test/render';
 
 import { setExitAppForTests } from './handleBackPress';
@@ -67,9 +68,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** Lets the first frame pass and the two later pages' code arrive (it loads on demand). */
+/** Lets the news be shown (a frame after the news run, none here) and the later pages' code arrive (it loads on demand). */
 async function afterFirstFrame() {
-  await act(async () => void jest.advanceTimersByTime(50));
+  await act(async () => void (await jest.advanceTimersByTimeAsync(200)));
 }
 
 async function renderShell(bottomInset = 24) {
@@ -90,12 +91,23 @@ async function pressBack() {
 }
 
 describe('MainShell', () => {
-  it('draws the news page first and creates the two others right after the first frame', async () => {
+  it('draws the news page first and creates the two others once the news has been shown', async () => {
     render(<MainShell />);
     expect(mockPages.mounts).toEqual({ news: 1, home: 0, inquiry: 0 });
     expect(selectedTab()).toBe('اخبار');
     await afterFirstFrame();
     expect(mockPages.mounts).toEqual({ news: 1, home: 1, inquiry: 1 });
+  });
+
+  it('holds the two others back while the news is on its way, for a second at the most', async () => {
+    let answer!: () => void;
+    void trackNewsRun(new Promise<void>((resolve) => (answer = resolve)));
+    render(<MainShell />);
+    await afterFirstFrame();
+    expect(mockPages.mounts).toEqual({ news: 1, home: 0, inquiry: 0 });
+    await act(async () => void (await jest.advanceTimersByTimeAsync(1000)));
+    expect(mockPages.mounts).toEqual({ news: 1, home: 1, inquiry: 1 });
+    answer();
   });
 
   it('creates a page at once when its tab is chosen before that frame', async () => {

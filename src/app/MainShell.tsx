@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/colors';
+import { afterNewsShown } from '@/data/afterNewsShown';
 import type { HomePortalHandle } from '@/features/home/HomePortalPage';
 import { SystemBars } from '@/platform/SystemBars';
 
@@ -59,16 +60,29 @@ export function MainShell() {
   );
 }
 
+/** However slow the news answer, the later pages are not held back longer than this. */
+const REST_WAIT_LIMIT_MS = 1000;
+
 /**
- * The news page is drawn first; the other pages are created right after its first frame,
- * so that the first screen is not held up by the portal's web view and the inquiry directory.
- * Once created they stay for the whole run.
+ * The news page is drawn first; the other pages are created once the news has been shown (the
+ * first card needs neither the portal's web view nor the inquiry directory, nor the inquiry
+ * answer), or after the limit, whichever comes first. Once created they stay for the whole run.
  */
 function useRestMounted(): boolean {
   const [mounted, setMounted] = useState(false);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setMounted(true));
-    return () => cancelAnimationFrame(frame);
+    let waiting = true;
+    const mount = () => {
+      if (!waiting) return;
+      waiting = false;
+      setMounted(true);
+    };
+    const timer = setTimeout(mount, REST_WAIT_LIMIT_MS);
+    void afterNewsShown().then(mount);
+    return () => {
+      waiting = false;
+      clearTimeout(timer);
+    };
   }, []);
   return mounted;
 }
