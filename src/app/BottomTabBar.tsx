@@ -161,8 +161,7 @@ function TabButton({ tab, selected, onTap, labelSize, hostRef }: TabButtonProps)
         accessibilityLabel=""
         importantForAccessibility="no"
       />
-      <View style={{ height: scale.h(1) }} />
-      <Text px={labelSize} weight={700} lineHeight={1.0} color={color} lines={1} style={styles.label}>
+      <Text px={labelSize} weight={700} lineHeight={1.0} color={color} lines={1} style={[styles.label, { marginTop: scale.h(1) }]}>
         {tab.title}
       </Text>
       {hitBox}
