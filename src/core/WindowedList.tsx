@@ -1,17 +1,23 @@
-import React, { createContext, useCallback, useContext, useMemo } from 'react';
-import { FlatList, ListRenderItemInfo, StyleProp, View, ViewabilityConfig, ViewProps, ViewStyle, ViewToken } from 'react-native';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, ListRenderItemInfo, Platform, StyleProp, StyleSheet, View, ViewabilityConfig, ViewProps, ViewStyle, ViewToken } from 'react-native';
 
+import { focusLastControlIn } from './listFocus';
 import type { WindowedListProps } from './windowedList.types';
 import { rowLayout } from './windowing';
 
 const VIEWABILITY: ViewabilityConfig = { itemVisiblePercentThreshold: 0 };
+// Tab order runs through the DOM in the browser: only there can it reach past the rows built.
+const KEYBOARD_ENDS = Platform.OS === 'web';
 
-interface CellLook {
+interface Cells {
   cellStyle?: (row: unknown) => StyleProp<ViewStyle>;
   cellTestID?: (row: unknown) => string | undefined;
+  /** Told when the last row is built and when it goes. */
+  lastBuilt: (built: boolean) => void;
+  rowCount: number;
 }
 
-const CellLookContext = createContext<CellLook>({});
+const CellsContext = createContext<Cells>({ lastBuilt: () => {}, rowCount: 0 });
 
 interface CellProps {
   item: unknown;
@@ -23,17 +29,56 @@ interface CellProps {
 
 // Cells are the list content's own children: a cell that grows fills what the rows leave of the
 // viewport (the content container grows to it).
-function WindowedCell({ item, style, children, cellKey: _cellKey, index: _index, ...handlers }: CellProps) {
-  const look = useContext(CellLookContext);
-  // The list's layout and focus-capture handlers, which the cell must pass on.
+function WindowedCell({ item, style, children, cellKey: _cellKey, index, ...handlers }: CellProps) {
+  const cells = useContext(CellsContext);
+  const last = index === cells.rowCount - 1;
+  const { lastBuilt } = cells;
+  useEffect(() => {
+    if (!last) return;
+    lastBuilt(true);
+    return () => lastBuilt(false);
+  }, [last, lastBuilt]);
+  // The list's layout and focus-capture handlers (VirtualizedList keeps a viewport of rows built
+  // around the focused cell, _onCellFocusCapture), which the cell must pass on.
   return (
-    <View {...(handlers as ViewProps)} style={[style, look.cellStyle?.(item)]} testID={look.cellTestID?.(item)}>
+    <View {...(handlers as ViewProps)} style={[style, cells.cellStyle?.(item)]} testID={cells.cellTestID?.(item)}>
       {children}
     </View>
   );
 }
 
-/** On the phone: React Native's FlatList. */
+interface EndStopHandle {
+  setLastBuilt: (built: boolean) => void;
+}
+
+/**
+ * A tab stop after the rows while the last rows are not built: Shift+Tab from below the list lands
+ * here, the list scrolls to its end and the focus goes on to the last control there.
+ */
+function EndStop({ handle, scrollNode, onReach }: { handle: React.RefObject<EndStopHandle | null>; scrollNode: () => unknown; onReach: () => void }) {
+  const [lastBuilt, setLastBuilt] = useState(false);
+  const waiting = useRef(false);
+  handle.current = { setLastBuilt };
+  useEffect(() => {
+    if (!lastBuilt || !waiting.current) return;
+    waiting.current = false;
+    focusLastControlIn(scrollNode());
+  }, [lastBuilt, scrollNode]);
+  if (lastBuilt) return null;
+  return (
+    <View
+      focusable
+      style={styles.endStop}
+      onFocus={() => {
+        waiting.current = true;
+        onReach();
+      }}
+      testID="list-end-stop"
+    />
+  );
+}
+
+/** React Native's FlatList, on the phone and in the browser. */
 export function WindowedList<T>({
   testID,
   data,
@@ -50,8 +95,12 @@ export function WindowedList<T>({
   onVisibleRowsChange,
   showsVerticalScrollIndicator,
   initialRowCount,
-  overscan: _overscan,
-  phone,
+  rowsPerBatch,
+  windowSize,
+  coveredBottom,
+  refreshControl,
+  keyboardShouldPersistTaps,
+  bounces,
 }: WindowedListProps<T>) {
   const renderItem = useCallback(({ item }: ListRenderItemInfo<T>) => renderRow(item), [renderRow]);
   const getItemLayout = useMemo(
@@ -68,28 +117,58 @@ export function WindowedList<T>({
         : undefined,
     [onVisibleRowsChange],
   );
-  const look = useMemo(() => ({ cellStyle, cellTestID }) as CellLook, [cellStyle, cellTestID]);
-  const styledCells = cellStyle !== undefined || cellTestID !== undefined;
+
+  const list = useRef<FlatList<T>>(null);
+  const endStop = useRef<EndStopHandle>(null);
+  const lastBuilt = useCallback((built: boolean) => endStop.current?.setLastBuilt(built), []);
+  const scrollToEnd = useCallback(() => list.current?.scrollToEnd({ animated: false }), []);
+  const scrollNode = useCallback(() => list.current?.getScrollableNode(), []);
+  const cells = useMemo(
+    () => ({ cellStyle, cellTestID, lastBuilt, rowCount: data.length }) as Cells,
+    [cellStyle, cellTestID, lastBuilt, data.length],
+  );
+  const listFooter = KEYBOARD_ENDS ? (
+    <>
+      {footer}
+      <EndStop handle={endStop} scrollNode={scrollNode} onReach={scrollToEnd} />
+    </>
+  ) : footer;
+  // The browser scrolls a focused control into the scrollport less this padding: clear of the bar.
+  const listStyle = useMemo(
+    () => (KEYBOARD_ENDS && coveredBottom ? [style, { scrollPaddingBottom: coveredBottom } as ViewStyle] : style),
+    [style, coveredBottom],
+  );
   return (
-    <CellLookContext.Provider value={look}>
+    <CellsContext.Provider value={cells}>
       <FlatList
+        ref={list}
         testID={testID}
-        style={style}
+        style={listStyle}
         data={data}
         renderItem={renderItem}
         keyExtractor={rowKey}
         getItemLayout={getItemLayout}
-        CellRendererComponent={styledCells ? WindowedCell : undefined}
+        CellRendererComponent={WindowedCell}
         contentContainerStyle={contentContainerStyle}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
-        ListFooterComponent={footer}
+        ListFooterComponent={listFooter}
         initialNumToRender={initialRowCount}
+        maxToRenderPerBatch={rowsPerBatch}
+        windowSize={windowSize}
         viewabilityConfig={onViewableItemsChanged ? VIEWABILITY : undefined}
         onViewableItemsChanged={onViewableItemsChanged}
         showsVerticalScrollIndicator={showsVerticalScrollIndicator}
-        {...phone}
+        alwaysBounceVertical
+        bounces={bounces}
+        overScrollMode={bounces ? 'always' : undefined}
+        keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+        refreshControl={refreshControl}
       />
-    </CellLookContext.Provider>
+    </CellsContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  endStop: { height: 0 },
+});
