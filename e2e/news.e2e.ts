@@ -279,3 +279,46 @@ test.describe('news tab against hostile banners', () => {
     expect(await news.locator('video').count()).toBeLessThan(30);
   });
 });
+
+test.describe('the news list settles once', () => {
+  test.use({ viewport: { width: 891, height: 411 } });
+
+  /** Scrolls to the end and counts the banner rows built and dropped until the list has settled there. */
+  async function settleAtEnd(page: Page) {
+    const list = newsPage(page).getByTestId('news-list');
+    await list.evaluate((el) => {
+      const seen = { added: 0, removed: 0 };
+      const count = (nodes: NodeList) =>
+        Array.from(nodes).reduce(
+          (n, node) => n + (node instanceof HTMLElement ? node.querySelectorAll('[data-testid="banner-card"]').length + (node.dataset.testid === 'banner-card' ? 1 : 0) : 0),
+          0,
+        );
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          seen.added += count(change.addedNodes);
+          seen.removed += count(change.removedNodes);
+        }
+      }).observe(el, { childList: true, subtree: true });
+      (window as unknown as { bannerRows: typeof seen }).bannerRows = seen;
+    });
+    await scrollNewsListToEnd(page);
+    return list.evaluate((el) => ({ height: el.scrollHeight, ...(window as unknown as { bannerRows: { added: number; removed: number } }).bannerRows }));
+  }
+
+  test('scrolled to its end, the list builds each banner row once and ends at the same height on every load', async ({ page, openApp }) => {
+    await openApp();
+    const news = newsPage(page);
+    await expect(news.getByTestId('news-card').first()).toBeVisible();
+    const first = await settleAtEnd(page);
+    const banners = await news.getByTestId('banner-card').count();
+    expect(banners).toBeGreaterThan(0);
+    // Every banner row built was kept: none was built and thrown away (with its video player).
+    expect(first.removed).toBe(0);
+
+    await page.reload();
+    await expect(news.getByTestId('news-card').first()).toBeVisible();
+    const second = await settleAtEnd(page);
+    expect(second.removed).toBe(0);
+    expect(second.height).toBe(first.height);
+  });
+});
