@@ -322,3 +322,51 @@ test.describe('the news list settles once', () => {
     expect(second.height).toBe(first.height);
   });
 });
+
+test.describe('the news list by keyboard', () => {
+  /** As in the inquiry list: the names of the controls the key stops on until the focus leaves the list. */
+  async function walkList(page: Page, key: 'Tab' | 'Shift+Tab', limit: number): Promise<string[]> {
+    const names: string[] = [];
+    for (let i = 0; i < limit; i++) {
+      await page.keyboard.press(key);
+      await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).not.toBe('list-end-stop');
+      const stop = await page.evaluate(() => {
+        const el = document.activeElement as HTMLElement | null;
+        const list = document.querySelector('[data-testid="tab-page-news"] [data-testid="news-list"]');
+        return el && list?.contains(el) ? (el.getAttribute('aria-label') ?? el.getAttribute('data-testid') ?? el.tagName) : null;
+      });
+      if (stop === null) return names;
+      names.push(stop);
+    }
+    throw new Error(`still in the list after ${limit} presses of ${key}`);
+  }
+
+  test('Tab from the title runs through every card and banner in order; Shift+Tab from the tab bar starts at the last banner', async ({ page, openApp }) => {
+    await openApp();
+    const news = newsPage(page);
+    await expect(news.getByTestId('news-card').first()).toBeVisible();
+    const answer = (await (await page.request.get('/api/news')).json()) as { data: { news: unknown[] } };
+    const cards = answer.data.news.length;
+    // The banners are in (their code comes after the first cards), but far below the view.
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((r) => /\/BannerCard-[0-9a-f]+\.js$/.test(r.name))))
+      .toBe(true);
+    expect(await news.getByTestId('news-card').count()).toBeLessThan(cards);
+
+    // Into the list from below, the list at its top: the last banner's strip first.
+    await page.getByRole('tab', { selected: true }).focus();
+    const backward = await walkList(page, 'Shift+Tab', 4 * cards + 40);
+    expect(backward[0]).toContain('باز کردن تبلیغ');
+    const titles = backward.filter((name) => name.startsWith('مشاهده خبر: '));
+    expect(titles).toHaveLength(cards);
+    expect(new Set(titles).size).toBe(cards);
+
+    // From the title down, at the top again: the same stops the other way round.
+    await news.getByTestId('news-list').evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    await expect(news.getByTestId('news-card').first()).toBeInViewport();
+    await news.getByTestId('news-header').focus();
+    expect(await walkList(page, 'Tab', 4 * cards + 40)).toEqual([...backward].reverse());
+  });
+});

@@ -8,6 +8,7 @@ import { rowLayout } from './windowing';
 const VIEWABILITY: ViewabilityConfig = { itemVisiblePercentThreshold: 0 };
 // Tab order runs through the DOM in the browser: only there can it reach past the rows built.
 const KEYBOARD_ENDS = Platform.OS === 'web';
+const FOCUS_CAPTURE_AS_FOCUS = Platform.OS === 'web';
 
 interface Cells {
   cellStyle?: (row: unknown) => StyleProp<ViewStyle>;
@@ -25,11 +26,12 @@ interface CellProps {
   children?: React.ReactNode;
   cellKey?: string;
   index?: number;
+  onFocusCapture?: (event: never) => void;
 }
 
 // Cells are the list content's own children: a cell that grows fills what the rows leave of the
 // viewport (the content container grows to it).
-function WindowedCell({ item, style, children, cellKey: _cellKey, index, ...handlers }: CellProps) {
+function WindowedCell({ item, style, children, cellKey: _cellKey, index, onFocusCapture, ...layout }: CellProps) {
   const cells = useContext(CellsContext);
   const last = index === cells.rowCount - 1;
   const { lastBuilt } = cells;
@@ -38,10 +40,13 @@ function WindowedCell({ item, style, children, cellKey: _cellKey, index, ...hand
     lastBuilt(true);
     return () => lastBuilt(false);
   }, [last, lastBuilt]);
-  // The list's layout and focus-capture handlers (VirtualizedList keeps a viewport of rows built
-  // around the focused cell, _onCellFocusCapture), which the cell must pass on.
+  // VirtualizedList keeps a viewport of rows built around the cell that last took the focus
+  // (_onCellFocusCapture, _getNonViewportRenderRegions), so that Tab finds the next row built.
+  // react-native-web's View drops onFocusCapture (forwardedProps' focusProps: onFocus, onBlur);
+  // React's onFocus bubbles from the row's controls, so there it is passed as onFocus.
+  const focus = (FOCUS_CAPTURE_AS_FOCUS ? { onFocus: onFocusCapture } : { onFocusCapture }) as ViewProps;
   return (
-    <View {...(handlers as ViewProps)} style={[style, cells.cellStyle?.(item)]} testID={cells.cellTestID?.(item)}>
+    <View {...(layout as ViewProps)} {...focus} style={[style, cells.cellStyle?.(item)]} testID={cells.cellTestID?.(item)}>
       {children}
     </View>
   );
@@ -53,29 +58,40 @@ interface EndStopHandle {
 
 /**
  * A tab stop after the rows while the last rows are not built: Shift+Tab from below the list lands
- * here, the list scrolls to its end and the focus goes on to the last control there.
+ * here, the list scrolls to its end (again each time its content grows, as it learns the rows'
+ * heights) and the focus goes on to the last control there.
  */
-function EndStop({ handle, scrollNode, onReach }: { handle: React.RefObject<EndStopHandle | null>; scrollNode: () => unknown; onReach: () => void }) {
+function EndStop({ handle, wanted, scrollNode, onReach }: EndStopProps) {
   const [lastBuilt, setLastBuilt] = useState(false);
-  const waiting = useRef(false);
   handle.current = { setLastBuilt };
   useEffect(() => {
-    if (!lastBuilt || !waiting.current) return;
-    waiting.current = false;
+    if (!lastBuilt || !wanted.current) return;
+    wanted.current = false;
     focusLastControlIn(scrollNode());
-  }, [lastBuilt, scrollNode]);
+  }, [lastBuilt, wanted, scrollNode]);
   if (lastBuilt) return null;
   return (
     <View
       focusable
       style={styles.endStop}
       onFocus={() => {
-        waiting.current = true;
+        wanted.current = true;
         onReach();
+      }}
+      onBlur={() => {
+        wanted.current = false;
       }}
       testID="list-end-stop"
     />
   );
+}
+
+interface EndStopProps {
+  handle: React.RefObject<EndStopHandle | null>;
+  /** True from the stop's focus until the focus has gone on. */
+  wanted: React.RefObject<boolean>;
+  scrollNode: () => unknown;
+  onReach: () => void;
 }
 
 /** React Native's FlatList, on the phone and in the browser. */
@@ -123,6 +139,10 @@ export function WindowedList<T>({
   const lastBuilt = useCallback((built: boolean) => endStop.current?.setLastBuilt(built), []);
   const scrollToEnd = useCallback(() => list.current?.scrollToEnd({ animated: false }), []);
   const scrollNode = useCallback(() => list.current?.getScrollableNode(), []);
+  const endWanted = useRef(false);
+  const onContentSizeChange = useCallback(() => {
+    if (endWanted.current) scrollToEnd();
+  }, [scrollToEnd]);
   const cells = useMemo(
     () => ({ cellStyle, cellTestID, lastBuilt, rowCount: data.length }) as Cells,
     [cellStyle, cellTestID, lastBuilt, data.length],
@@ -130,7 +150,7 @@ export function WindowedList<T>({
   const listFooter = KEYBOARD_ENDS ? (
     <>
       {footer}
-      <EndStop handle={endStop} scrollNode={scrollNode} onReach={scrollToEnd} />
+      <EndStop handle={endStop} wanted={endWanted} scrollNode={scrollNode} onReach={scrollToEnd} />
     </>
   ) : footer;
   // The browser scrolls a focused control into the scrollport less this padding: clear of the bar.
@@ -158,6 +178,7 @@ export function WindowedList<T>({
         windowSize={windowSize}
         viewabilityConfig={onViewableItemsChanged ? VIEWABILITY : undefined}
         onViewableItemsChanged={onViewableItemsChanged}
+        onContentSizeChange={KEYBOARD_ENDS ? onContentSizeChange : undefined}
         showsVerticalScrollIndicator={showsVerticalScrollIndicator}
         alwaysBounceVertical
         bounces={bounces}
