@@ -319,7 +319,8 @@ test.describe('the news list settles once', () => {
     await expect(news.getByTestId('news-card').first()).toBeVisible();
     const second = await settleAtEnd(page);
     expect(second.removed).toBe(0);
-    expect(second.height).toBe(first.height);
+    // To the pixel: the rows' fractional heights round either way.
+    expect(Math.abs(second.height - first.height)).toBeLessThanOrEqual(1);
   });
 });
 
