@@ -174,6 +174,18 @@ test.describe('inquiry tab', () => {
   });
 });
 
+/** The share of the focused element's area that the tab bar covers. */
+function focusedCoveredByTabBar(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement;
+    const bar = document.querySelector('[data-testid="bottom-tab-bar"]')!.getBoundingClientRect();
+    const r = el.getBoundingClientRect();
+    const w = Math.max(0, Math.min(r.right, bar.right) - Math.max(r.left, bar.left));
+    const h = Math.max(0, Math.min(r.bottom, bar.bottom) - Math.max(r.top, bar.top));
+    return (w * h) / (r.width * r.height);
+  });
+}
+
 test.describe('the inquiry list by keyboard', () => {
   /**
    * Presses the key until the focus leaves the list, and gives the names of the controls it
@@ -217,5 +229,17 @@ test.describe('the inquiry list by keyboard', () => {
     // The walk went on past the last tile, out of the list; back in, from the last tile to the first.
     expect(await walkList(page, 'Shift+Tab', titles.length + 5)).toEqual([...titles].reverse());
     await expect(tab.getByTestId('inquiry-search')).toBeFocused();
+  });
+
+  test('each tile that takes the focus is scrolled clear of the tab bar', async ({ page, openApp }) => {
+    await openApp();
+    const tab = await openInquiry(page);
+    const titles = await allTitles(page);
+    await tab.getByTestId('inquiry-search').focus();
+    for (const title of titles) {
+      await page.keyboard.press('Tab');
+      await expect(page.locator(':focus')).toHaveAccessibleName(title);
+      expect(await focusedCoveredByTabBar(page), title).toBe(0);
+    }
   });
 });

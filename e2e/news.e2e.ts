@@ -324,6 +324,18 @@ test.describe('the news list settles once', () => {
   });
 });
 
+/** The share of the focused element's area that the tab bar covers. */
+function focusedCoveredByTabBar(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement;
+    const bar = document.querySelector('[data-testid="bottom-tab-bar"]')!.getBoundingClientRect();
+    const r = el.getBoundingClientRect();
+    const w = Math.max(0, Math.min(r.right, bar.right) - Math.max(r.left, bar.left));
+    const h = Math.max(0, Math.min(r.bottom, bar.bottom) - Math.max(r.top, bar.top));
+    return (w * h) / (r.width * r.height);
+  });
+}
+
 test.describe('the news list by keyboard', () => {
   /** As in the inquiry list: the names of the controls the key stops on until the focus leaves the list. */
   async function walkList(page: Page, key: 'Tab' | 'Shift+Tab', limit: number): Promise<string[]> {
@@ -369,5 +381,25 @@ test.describe('the news list by keyboard', () => {
     await expect(news.getByTestId('news-card').first()).toBeInViewport();
     await news.getByTestId('news-header').focus();
     expect(await walkList(page, 'Tab', 4 * cards + 40)).toEqual([...backward].reverse());
+  });
+
+  test('each control that takes the focus is scrolled clear of the tab bar, the banner strips too', async ({ page, openApp }) => {
+    await openApp();
+    const news = newsPage(page);
+    await expect(news.getByTestId('news-card').first()).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((r) => /\/BannerCard-[0-9a-f]+\.js$/.test(r.name))))
+      .toBe(true);
+    await news.getByTestId('news-header').focus();
+    let strips = 0;
+    for (let i = 0; i < 200; i++) {
+      await page.keyboard.press('Tab');
+      const name = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+      const inList = await page.evaluate(() => !!document.activeElement?.closest('[data-testid="news-list"]'));
+      if (!inList) break;
+      if (name.includes('باز کردن تبلیغ')) strips++;
+      expect(await focusedCoveredByTabBar(page), name).toBe(0);
+    }
+    expect(strips).toBeGreaterThan(0);
   });
 });

@@ -1,4 +1,4 @@
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { FlatList, ListRenderItemInfo, Platform, StyleProp, StyleSheet, View, ViewabilityConfig, ViewProps, ViewStyle, ViewToken } from 'react-native';
 
 import { focusLastControlIn } from './listFocus';
@@ -61,25 +61,25 @@ interface EndStopHandle {
  * here, the list scrolls to its end (again each time its content grows, as it learns the rows'
  * heights) and the focus goes on to the last control there.
  */
-function EndStop({ handle, wanted, scrollNode, onReach }: EndStopProps) {
+function EndStop({ handleRef, wantedRef, scrollNode, onReach }: EndStopProps) {
   const [lastBuilt, setLastBuilt] = useState(false);
-  handle.current = { setLastBuilt };
+  useImperativeHandle(handleRef, () => ({ setLastBuilt }), []);
   useEffect(() => {
-    if (!lastBuilt || !wanted.current) return;
-    wanted.current = false;
+    if (!lastBuilt || !wantedRef.current) return;
+    wantedRef.current = false;
     focusLastControlIn(scrollNode());
-  }, [lastBuilt, wanted, scrollNode]);
+  }, [lastBuilt, wantedRef, scrollNode]);
   if (lastBuilt) return null;
   return (
     <View
       focusable
       style={styles.endStop}
       onFocus={() => {
-        wanted.current = true;
+        wantedRef.current = true;
         onReach();
       }}
       onBlur={() => {
-        wanted.current = false;
+        wantedRef.current = false;
       }}
       testID="list-end-stop"
     />
@@ -87,9 +87,9 @@ function EndStop({ handle, wanted, scrollNode, onReach }: EndStopProps) {
 }
 
 interface EndStopProps {
-  handle: React.RefObject<EndStopHandle | null>;
+  handleRef: React.RefObject<EndStopHandle | null>;
   /** True from the stop's focus until the focus has gone on. */
-  wanted: React.RefObject<boolean>;
+  wantedRef: React.RefObject<boolean>;
   scrollNode: () => unknown;
   onReach: () => void;
 }
@@ -147,10 +147,10 @@ export function WindowedList<T>({
     () => ({ cellStyle, cellTestID, lastBuilt, rowCount: data.length }) as Cells,
     [cellStyle, cellTestID, lastBuilt, data.length],
   );
-  const listFooter = KEYBOARD_ENDS ? (
+  const listFooter = KEYBOARD_ENDS && data.length > 0 ? (
     <>
       {footer}
-      <EndStop handle={endStop} wanted={endWanted} scrollNode={scrollNode} onReach={scrollToEnd} />
+      <EndStop handleRef={endStop} wantedRef={endWanted} scrollNode={scrollNode} onReach={scrollToEnd} />
     </>
   ) : footer;
   // The browser scrolls a focused control into the scrollport less this padding: clear of the bar.
