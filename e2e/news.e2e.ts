@@ -319,8 +319,9 @@ test.describe('the news list settles once', () => {
     await expect(news.getByTestId('news-card').first()).toBeVisible();
     const second = await settleAtEnd(page);
     expect(second.removed).toBe(0);
-    // To the pixel: the rows' fractional heights round either way.
-    expect(Math.abs(second.height - first.height)).toBeLessThanOrEqual(1);
+    // To a few pixels: places are read in whole pixels (react-native-web's layout), so the room left
+    // for rows not built rounds either way.
+    expect(Math.abs(second.height - first.height)).toBeLessThanOrEqual(3);
   });
 });
 

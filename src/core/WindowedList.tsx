@@ -1,6 +1,7 @@
 import React, { createContext, useCallback, useContext, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { FlatList, ListRenderItemInfo, Platform, StyleProp, StyleSheet, View, ViewabilityConfig, ViewProps, ViewStyle, ViewToken } from 'react-native';
+import { FlatList, LayoutChangeEvent, ListRenderItemInfo, Platform, StyleProp, StyleSheet, View, ViewabilityConfig, ViewProps, ViewStyle, ViewToken } from 'react-native';
 
+import { placeInContent } from './cellPlace';
 import { focusLastControlIn } from './listFocus';
 import type { WindowedListProps } from './windowedList.types';
 import { rowLayout } from './windowing';
@@ -16,9 +17,35 @@ interface Cells {
   /** Told when the last row is built and when it goes. */
   lastBuilt: (built: boolean) => void;
   rowCount: number;
+  /** Every built cell's report of its place, run after any cell has changed size. */
+  places: Places;
 }
 
-const CellsContext = createContext<Cells>({ lastBuilt: () => {}, rowCount: 0 });
+/**
+ * react-native-web sends a layout event only when an element's size changes (a resize observer),
+ * so the place VirtualizedList keeps for each cell (_onCellLayout) goes stale when a row above it
+ * grows or shrinks, and the window it builds from those places kept adding and dropping rows at the
+ * list's end. After any cell's layout event every built cell reports its place again.
+ */
+class Places {
+  private reports = new Set<() => void>();
+  private frame: number | null = null;
+
+  add(report: () => void): () => void {
+    this.reports.add(report);
+    return () => this.reports.delete(report);
+  }
+
+  changed(): void {
+    if (this.frame !== null) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = null;
+      this.reports.forEach((report) => report());
+    });
+  }
+}
+
+const CellsContext = createContext<Cells>({ lastBuilt: () => {}, rowCount: 0, places: new Places() });
 
 interface CellProps {
   item: unknown;
@@ -27,12 +54,36 @@ interface CellProps {
   cellKey?: string;
   index?: number;
   onFocusCapture?: (event: never) => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
 }
 
 // Cells are the list content's own children: a cell that grows fills what the rows leave of the
 // viewport (the content container grows to it).
-function WindowedCell({ item, style, children, cellKey: _cellKey, index, onFocusCapture, ...layout }: CellProps) {
+function WindowedCell({ item, style, children, cellKey: _cellKey, index, onFocusCapture, onLayout }: CellProps) {
   const cells = useContext(CellsContext);
+  const { places } = cells;
+  const node = useRef<View>(null);
+  const lastY = useRef<number | null>(null);
+  const onCellLayout = useMemo(
+    () =>
+      onLayout
+        ? (event: LayoutChangeEvent) => {
+            lastY.current = event.nativeEvent.layout.y;
+            onLayout(event);
+            places.changed();
+          }
+        : undefined,
+    [onLayout, places],
+  );
+  useEffect(() => {
+    if (!onLayout) return;
+    return places.add(() => {
+      const place = placeInContent(node.current);
+      if (!place || place.y === lastY.current) return;
+      lastY.current = place.y;
+      onLayout({ nativeEvent: { layout: place } } as LayoutChangeEvent);
+    });
+  }, [onLayout, places]);
   const last = index === cells.rowCount - 1;
   const { lastBuilt } = cells;
   useEffect(() => {
@@ -46,7 +97,7 @@ function WindowedCell({ item, style, children, cellKey: _cellKey, index, onFocus
   // React's onFocus bubbles from the row's controls, so there it is passed as onFocus.
   const focus = (FOCUS_CAPTURE_AS_FOCUS ? { onFocus: onFocusCapture } : { onFocusCapture }) as ViewProps;
   return (
-    <View {...(layout as ViewProps)} {...focus} style={[style, cells.cellStyle?.(item)]} testID={cells.cellTestID?.(item)}>
+    <View ref={node} onLayout={onCellLayout} {...focus} style={[style, cells.cellStyle?.(item)]} testID={cells.cellTestID?.(item)}>
       {children}
     </View>
   );
@@ -143,9 +194,10 @@ export function WindowedList<T>({
   const onContentSizeChange = useCallback(() => {
     if (endWanted.current) scrollToEnd();
   }, [scrollToEnd]);
+  const [places] = useState(() => new Places());
   const cells = useMemo(
-    () => ({ cellStyle, cellTestID, lastBuilt, rowCount: data.length }) as Cells,
-    [cellStyle, cellTestID, lastBuilt, data.length],
+    () => ({ cellStyle, cellTestID, lastBuilt, rowCount: data.length, places }) as Cells,
+    [cellStyle, cellTestID, lastBuilt, data.length, places],
   );
   const listFooter = KEYBOARD_ENDS && data.length > 0 ? (
     <>
