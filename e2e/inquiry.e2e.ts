@@ -239,7 +239,7 @@ test.describe('the inquiry list by keyboard', () => {
     for (const title of titles) {
       await page.keyboard.press('Tab');
       await expect(page.locator(':focus')).toHaveAccessibleName(title);
-      expect(await focusedCoveredByTabBar(page), title).toBe(0);
+      await expect.poll(() => focusedCoveredByTabBar(page), { message: title }).toBe(0);
     }
   });
 });

@@ -399,7 +399,8 @@ test.describe('the news list by keyboard', () => {
       const inList = await page.evaluate(() => !!document.activeElement?.closest('[data-testid="news-list"]'));
       if (!inList) break;
       if (name.includes('باز کردن تبلیغ')) strips++;
-      expect(await focusedCoveredByTabBar(page), name).toBe(0);
+      // Once the rows built around the focus have settled.
+      await expect.poll(() => focusedCoveredByTabBar(page), { message: name }).toBe(0);
     }
     expect(strips).toBeGreaterThan(0);
   });
