@@ -2,7 +2,7 @@ import React, { createContext, useCallback, useContext, useEffect, useImperative
 import { FlatList, LayoutChangeEvent, ListRenderItemInfo, Platform, StyleProp, StyleSheet, View, ViewabilityConfig, ViewProps, ViewStyle, ViewToken } from 'react-native';
 
 import { placeInContent } from './cellPlace';
-import { focusLastControlIn } from './listFocus';
+import { focusLastControlIn, keepFocusInView } from './listFocus';
 import type { WindowedListProps } from './windowedList.types';
 import { rowLayout } from './windowing';
 
@@ -10,6 +10,8 @@ const VIEWABILITY: ViewabilityConfig = { itemVisiblePercentThreshold: 0 };
 // Tab order runs through the DOM in the browser: only there can it reach past the rows built.
 const KEYBOARD_ENDS = Platform.OS === 'web';
 const FOCUS_CAPTURE_AS_FOCUS = Platform.OS === 'web';
+// How long after a control takes the focus the list keeps it in view while rows settle around it.
+const FOCUS_SETTLE_MS = 1000;
 
 interface Cells {
   cellStyle?: (row: unknown) => StyleProp<ViewStyle>;
@@ -36,11 +38,20 @@ class Places {
     return () => this.reports.delete(report);
   }
 
+  private focusedAt = -Infinity;
+
+  /** A control in the list has taken the focus. */
+  focused(): void {
+    this.focusedAt = Date.now();
+  }
+
   changed(): void {
     if (this.frame !== null) return;
     this.frame = requestAnimationFrame(() => {
       this.frame = null;
       this.reports.forEach((report) => report());
+      // Rows built around a control that just took the focus can move it under the tab bar's band.
+      if (Date.now() - this.focusedAt < FOCUS_SETTLE_MS) keepFocusInView();
     });
   }
 }
@@ -95,7 +106,14 @@ function WindowedCell({ item, style, children, cellKey: _cellKey, index, onFocus
   // (_onCellFocusCapture, _getNonViewportRenderRegions), so that Tab finds the next row built.
   // react-native-web's View drops onFocusCapture (forwardedProps' focusProps: onFocus, onBlur);
   // React's onFocus bubbles from the row's controls, so there it is passed as onFocus.
-  const focus = (FOCUS_CAPTURE_AS_FOCUS ? { onFocus: onFocusCapture } : { onFocusCapture }) as ViewProps;
+  const onFocus = useCallback(
+    (event: never) => {
+      places.focused();
+      onFocusCapture?.(event);
+    },
+    [places, onFocusCapture],
+  );
+  const focus = (FOCUS_CAPTURE_AS_FOCUS ? { onFocus } : { onFocusCapture }) as ViewProps;
   return (
     <View ref={node} onLayout={onCellLayout} {...focus} style={[style, cells.cellStyle?.(item)]} testID={cells.cellTestID?.(item)}>
       {children}

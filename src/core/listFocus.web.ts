@@ -8,3 +8,8 @@ export function focusLastControlIn(container: unknown): void {
   );
   controls[controls.length - 1]?.focus();
 }
+
+/** Scrolls the focused element back into its scroll container's view (less its scroll padding) if it has moved out. */
+export function keepFocusInView(): void {
+  (document.activeElement as HTMLElement | null)?.scrollIntoView?.({ block: 'nearest' });
+}
