@@ -125,24 +125,35 @@ test.describe('inquiry tab for screen readers and keyboards', () => {
     await openApp();
     const tab = await openInquiry(page);
     const list = tab.getByTestId('inquiry-list');
-    const tile = tab.getByTestId('inquiry-tile').first();
-    await tile.focus();
-    const title = await tile.innerText();
-    const place = await tile.evaluate((el) => el.getBoundingClientRect().top);
-    const headers = tab.getByTestId('inquiry-section-header');
-    const firstSection = await headers.first().innerText();
+    await expect(tab.getByTestId('inquiry-tile').first()).toBeVisible();
+    // A tile in the middle of the list, away from the first rows (the list keeps those built).
+    const top = await list.evaluate((el) => (el.scrollTop = Math.round(el.scrollHeight / 2)));
+    const focused = page.locator(':focus');
+    await expect
+      .poll(() =>
+        list.evaluate((el) => {
+          const viewTop = el.getBoundingClientRect().top;
+          const tile = Array.from(el.querySelectorAll<HTMLElement>('[data-testid="inquiry-tile"]')).find((t) => t.getBoundingClientRect().top > viewTop);
+          tile?.focus();
+          return document.activeElement === tile;
+        }),
+      )
+      .toBe(true);
+    const title = await focused.getAttribute('aria-label');
+    const place = await focused.evaluate((el) => el.getBoundingClientRect().top);
     await list.evaluate((el) => {
       el.scrollTop = el.scrollHeight;
     });
-    // The rows around it are gone (its section's header first), the focused one is not.
-    await expect.poll(() => headers.allInnerTexts()).not.toContain(firstSection);
-    await expect(tile).toBeFocused();
-    expect(await tile.innerText()).toBe(title);
-    await list.evaluate((el) => {
-      el.scrollTop = 0;
-    });
-    await expect.poll(() => tile.evaluate((el) => el.getBoundingClientRect().top)).toBe(place);
-    await expect(tile).toBeFocused();
+    await expect.poll(() => list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2)).toBe(true);
+    // The list is still windowed, and the focused tile is still built and focused.
+    expect(await tab.getByTestId('inquiry-tile').count()).toBeLessThan(300);
+    await expect(focused).toHaveAttribute('aria-label', title!);
+    await expect(focused).toHaveAttribute('data-testid', 'inquiry-tile');
+    await list.evaluate((el, y) => {
+      el.scrollTop = y;
+    }, top);
+    await expect.poll(() => focused.evaluate((el) => el.getBoundingClientRect().top)).toBe(place);
+    await expect(focused).toHaveAttribute('aria-label', title!);
   });
 
   test('the result count is read out once typing pauses; the offline mark and the error are read out', async ({ page, server, openApp }) => {

@@ -179,3 +179,73 @@ test.describe('inquiry tab', () => {
     await expect(tab.getByTestId('inquiry-section-header').first()).toBeVisible();
   });
 });
+
+/** The share of the focused element's area that the tab bar covers. */
+function focusedCoveredByTabBar(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement;
+    const bar = document.querySelector('[data-testid="bottom-tab-bar"]')!.getBoundingClientRect();
+    const r = el.getBoundingClientRect();
+    const w = Math.max(0, Math.min(r.right, bar.right) - Math.max(r.left, bar.left));
+    const h = Math.max(0, Math.min(r.bottom, bar.bottom) - Math.max(r.top, bar.top));
+    return (w * h) / (r.width * r.height);
+  });
+}
+
+test.describe('the inquiry list by keyboard', () => {
+  /**
+   * Presses the key until the focus leaves the list, and gives the names of the controls it
+   * stopped on inside it. A stop the list only passes the focus on from is waited out.
+   */
+  async function walkList(page: Page, key: 'Tab' | 'Shift+Tab', limit: number): Promise<string[]> {
+    const names: string[] = [];
+    for (let i = 0; i < limit; i++) {
+      await page.keyboard.press(key);
+      await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).not.toBe('list-end-stop');
+      const stop = await page.evaluate(() => {
+        const el = document.activeElement as HTMLElement | null;
+        const list = document.querySelector('[data-testid="tab-page-inquiry"] [data-testid="inquiry-list"]');
+        return el && list?.contains(el) ? (el.getAttribute('aria-label') ?? el.getAttribute('data-testid') ?? el.tagName) : null;
+      });
+      if (stop === null) return names;
+      names.push(stop);
+    }
+    throw new Error(`still in the list after ${limit} presses of ${key}`);
+  }
+
+  async function allTitles(page: Page): Promise<string[]> {
+    const answer = (await (await page.request.get('/api/inquiries')).json()) as { data: { sections: { items: { title: string }[] }[] } };
+    return answer.data.sections.flatMap((section) => section.items.map((item) => item.title));
+  }
+
+  test('with the list scrolled to its end, Tab from the field runs through every tile in order, and Shift+Tab back', async ({ page, openApp }) => {
+    await openApp();
+    const tab = await openInquiry(page);
+    const titles = await allTitles(page);
+    const list = tab.getByTestId('inquiry-list');
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await expect(tab.getByTestId('inquiry-tile').last()).toBeInViewport();
+    // Rows between the first ones and the end are not built: the walk must build them as it goes.
+    expect(await tab.getByTestId('inquiry-tile').count()).toBeLessThan(titles.length);
+
+    await tab.getByTestId('inquiry-search').focus();
+    expect(await walkList(page, 'Tab', titles.length + 5)).toEqual(titles);
+    // The walk went on past the last tile, out of the list; back in, from the last tile to the first.
+    expect(await walkList(page, 'Shift+Tab', titles.length + 5)).toEqual([...titles].reverse());
+    await expect(tab.getByTestId('inquiry-search')).toBeFocused();
+  });
+
+  test('each tile that takes the focus is scrolled clear of the tab bar', async ({ page, openApp }) => {
+    await openApp();
+    const tab = await openInquiry(page);
+    const titles = await allTitles(page);
+    await tab.getByTestId('inquiry-search').focus();
+    for (const title of titles) {
+      await page.keyboard.press('Tab');
+      await expect(page.locator(':focus')).toHaveAccessibleName(title);
+      await expect.poll(() => focusedCoveredByTabBar(page), { message: title }).toBe(0);
+    }
+  });
+});

@@ -381,3 +381,129 @@ test.describe('news tab against hostile banners', () => {
     expect(await news.locator('video').count()).toBeLessThan(30);
   });
 });
+
+test.describe('the news list settles once', () => {
+  test.use({ viewport: { width: 891, height: 411 } });
+
+  /** Scrolls to the end and counts the banner rows built and dropped until the list has settled there. */
+  async function settleAtEnd(page: Page) {
+    const list = newsPage(page).getByTestId('news-list');
+    await list.evaluate((el) => {
+      const seen = { added: 0, removed: 0 };
+      const count = (nodes: NodeList) =>
+        Array.from(nodes).reduce(
+          (n, node) => n + (node instanceof HTMLElement ? node.querySelectorAll('[data-testid="banner-card"]').length + (node.dataset.testid === 'banner-card' ? 1 : 0) : 0),
+          0,
+        );
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          seen.added += count(change.addedNodes);
+          seen.removed += count(change.removedNodes);
+        }
+      }).observe(el, { childList: true, subtree: true });
+      (window as unknown as { bannerRows: typeof seen }).bannerRows = seen;
+    });
+    await scrollNewsListToEnd(page);
+    return list.evaluate((el) => ({ height: el.scrollHeight, ...(window as unknown as { bannerRows: { added: number; removed: number } }).bannerRows }));
+  }
+
+  test('scrolled to its end, the list builds each banner row once and ends at the same height on every load', async ({ page, openApp }) => {
+    await openApp();
+    const news = newsPage(page);
+    await expect(news.getByTestId('news-card').first()).toBeVisible();
+    const first = await settleAtEnd(page);
+    const banners = await news.getByTestId('banner-card').count();
+    expect(banners).toBeGreaterThan(0);
+    // Every banner row built was kept: none was built and thrown away (with its video player).
+    expect(first.removed).toBe(0);
+
+    await page.reload();
+    await expect(news.getByTestId('news-card').first()).toBeVisible();
+    const second = await settleAtEnd(page);
+    expect(second.removed).toBe(0);
+    // To a few pixels: places are read in whole pixels (react-native-web's layout), so the room left
+    // for rows not built rounds either way.
+    expect(Math.abs(second.height - first.height)).toBeLessThanOrEqual(3);
+  });
+});
+
+/** The share of the focused element's area that the tab bar covers. */
+function focusedCoveredByTabBar(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement;
+    const bar = document.querySelector('[data-testid="bottom-tab-bar"]')!.getBoundingClientRect();
+    const r = el.getBoundingClientRect();
+    const w = Math.max(0, Math.min(r.right, bar.right) - Math.max(r.left, bar.left));
+    const h = Math.max(0, Math.min(r.bottom, bar.bottom) - Math.max(r.top, bar.top));
+    return (w * h) / (r.width * r.height);
+  });
+}
+
+test.describe('the news list by keyboard', () => {
+  /** As in the inquiry list: the names of the controls the key stops on until the focus leaves the list. */
+  async function walkList(page: Page, key: 'Tab' | 'Shift+Tab', limit: number): Promise<string[]> {
+    const names: string[] = [];
+    for (let i = 0; i < limit; i++) {
+      await page.keyboard.press(key);
+      await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).not.toBe('list-end-stop');
+      const stop = await page.evaluate(() => {
+        const el = document.activeElement as HTMLElement | null;
+        const list = document.querySelector('[data-testid="tab-page-news"] [data-testid="news-list"]');
+        return el && list?.contains(el) ? (el.getAttribute('aria-label') ?? el.getAttribute('data-testid') ?? el.tagName) : null;
+      });
+      if (stop === null) return names;
+      names.push(stop);
+    }
+    throw new Error(`still in the list after ${limit} presses of ${key}`);
+  }
+
+  test('Tab from the title runs through every card and banner in order; Shift+Tab from the tab bar starts at the last banner', async ({ page, openApp }) => {
+    await openApp();
+    const news = newsPage(page);
+    await expect(news.getByTestId('news-card').first()).toBeVisible();
+    const answer = (await (await page.request.get('/api/news')).json()) as { data: { news: unknown[] } };
+    const cards = answer.data.news.length;
+    // The banners are in (their code comes after the first cards), but far below the view.
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((r) => /\/BannerCard-[0-9a-f]+\.js$/.test(r.name))))
+      .toBe(true);
+    expect(await news.getByTestId('news-card').count()).toBeLessThan(cards);
+
+    // Into the list from below, the list at its top: the last banner's strip first.
+    await page.getByRole('tab', { selected: true }).focus();
+    const backward = await walkList(page, 'Shift+Tab', 4 * cards + 40);
+    expect(backward[0]).toContain('باز کردن تبلیغ');
+    const titles = backward.filter((name) => name.startsWith('مشاهده خبر: '));
+    expect(titles).toHaveLength(cards);
+    expect(new Set(titles).size).toBe(cards);
+
+    // From the title down, at the top again: the same stops the other way round.
+    await news.getByTestId('news-list').evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    await expect(news.getByTestId('news-card').first()).toBeInViewport();
+    await news.getByTestId('news-header').focus();
+    expect(await walkList(page, 'Tab', 4 * cards + 40)).toEqual([...backward].reverse());
+  });
+
+  test('each control that takes the focus is scrolled clear of the tab bar, the banner strips too', async ({ page, openApp }) => {
+    await openApp();
+    const news = newsPage(page);
+    await expect(news.getByTestId('news-card').first()).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((r) => /\/BannerCard-[0-9a-f]+\.js$/.test(r.name))))
+      .toBe(true);
+    await news.getByTestId('news-header').focus();
+    let strips = 0;
+    for (let i = 0; i < 200; i++) {
+      await page.keyboard.press('Tab');
+      const name = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+      const inList = await page.evaluate(() => !!document.activeElement?.closest('[data-testid="news-list"]'));
+      if (!inList) break;
+      if (name.includes('باز کردن تبلیغ')) strips++;
+      // Once the rows built around the focus have settled.
+      await expect.poll(() => focusedCoveredByTabBar(page), { message: name }).toBe(0);
+    }
+    expect(strips).toBeGreaterThan(0);
+  });
+});

@@ -25,19 +25,30 @@ export async function recordOpened(page: Page): Promise<() => Promise<string[]>>
 }
 
 /**
- * Scrolls the news list to its very end, where the banner block is: until its last row (the band
- * under the tab bar) is in view at the bottom. The list builds its rows as they come near and
- * learns its length as it goes, so the end moves while it scrolls. (react-native-web gives the
- * scroll node its own scrollTo, hence scrollTop.)
+ * Scrolls the news list to its very end, where the banner block is, and waits until it has
+ * settled there: the same height, at the end, for ten frames and 300 ms (the list learns the
+ * height of rows as it builds them, so the end moves while it scrolls). react-native-web gives the
+ * scroll node its own scrollTo, hence scrollTop.
  */
 export async function scrollNewsListToEnd(page: Page, timeout = 15_000): Promise<void> {
   const list = newsPage(page).getByTestId('news-list');
-  const end = list.getByTestId('news-list-end');
-  await expect(async () => {
-    await list.evaluate((el) => {
+  await list.evaluate(async (el, limit) => {
+    const frame = () => new Promise<number>((done) => requestAnimationFrame(done));
+    const start = performance.now();
+    let height = -1;
+    let since = 0;
+    let frames = 0;
+    for (;;) {
       el.scrollTop = el.scrollHeight;
-    });
-    await expect(end).toBeInViewport({ timeout: 500 });
-    expect(await list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2)).toBe(true);
-  }).toPass({ timeout });
+      const now = await frame();
+      const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+      if (!atEnd || el.scrollHeight !== height) {
+        height = el.scrollHeight;
+        since = now;
+        frames = 0;
+      } else if (++frames >= 10 && now - since >= 300) return;
+      if (now - start > limit) throw new Error(`the news list did not settle at its end (height ${el.scrollHeight}, top ${el.scrollTop})`);
+    }
+  }, timeout);
+  await expect(list.getByTestId('news-list-end')).toBeInViewport();
 }

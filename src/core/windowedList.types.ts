@@ -1,19 +1,7 @@
 import type React from 'react';
 import type { FlatListProps, StyleProp, ViewStyle } from 'react-native';
 
-/** FlatList settings only the phone's list uses (the browser's list has its own windowing and no pull to refresh). */
-export type PhoneListSettings<T> = Pick<
-  FlatListProps<T>,
-  | 'maxToRenderPerBatch'
-  | 'windowSize'
-  | 'alwaysBounceVertical'
-  | 'bounces'
-  | 'overScrollMode'
-  | 'keyboardShouldPersistTaps'
-  | 'refreshControl'
->;
-
-/** A vertical list that builds only the rows in and near view. */
+/** A vertical list that builds only the rows in and near view (React Native's FlatList, in the browser too). */
 export interface WindowedListProps<T> {
   /** On the scrolling element: its scroll position and the rows are read through it. */
   testID: string;
@@ -39,9 +27,16 @@ export interface WindowedListProps<T> {
   showsVerticalScrollIndicator?: boolean;
   /** "list" when the rows are the items of one list, for screen readers. */
   role?: 'list';
-  /** The rows built first, before the viewport is known. */
+  /** The rows built first, before the viewport is known; they stay built (the way back to the top). */
   initialRowCount: number;
-  /** The browser's list: how much of the viewport's height is built beyond it on either side. */
-  overscan: number;
-  phone: PhoneListSettings<T>;
+  /** Rows built per step while the list fills its window. */
+  rowsPerBatch: number;
+  /** The height built, in viewports, centred on the view. */
+  windowSize: number;
+  /** The room at the bottom that a floating bar covers: a control that takes the focus is scrolled clear of it. */
+  coveredBottom?: number;
+  refreshControl?: FlatListProps<T>['refreshControl'];
+  keyboardShouldPersistTaps?: FlatListProps<T>['keyboardShouldPersistTaps'];
+  /** Pulls past the ends bounce (and reach the pull to refresh) also when the rows fit. */
+  bounces?: boolean;
 }

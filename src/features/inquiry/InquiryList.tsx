@@ -8,7 +8,6 @@ import { strings } from '@/core/strings';
 import { Text } from '@/core/Text';
 import { useAnnouncement } from '@/core/useAnnouncement';
 import { WindowedList } from '@/core/WindowedList';
-import type { PhoneListSettings } from '@/core/windowedList.types';
 import type { InquiryItem, InquirySection } from '@/data/inquiries';
 import { inquiriesKey } from '@/data/queryKeys';
 import { usePullToRefresh } from '@/data/usePullToRefresh';
@@ -121,20 +120,8 @@ export const InquiryList = memo(function InquiryList({ sections, query, top }: I
     () => (rule.growsWithText ? null : rowOffsets(rows, { header: headerHeight, tiles: tilesHeight })),
     [rows, rule.growsWithText, headerHeight, tilesHeight],
   );
-  const phone = useMemo<PhoneListSettings<InquiryRow>>(
-    () => ({
-      maxToRenderPerBatch: 6,
-      // Half a screen drawn beyond the visible rows, mostly ahead in the scroll direction: a
-      // keystroke redraws little more than what is on screen, a fling still finds rows ready.
-      windowSize: 1.5,
-      alwaysBounceVertical: true,
-      bounces: true,
-      overScrollMode: 'always',
-      keyboardShouldPersistTaps: 'handled',
-      refreshControl: (
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[AppColors.brandGreen]} tintColor={AppColors.brandGreen} />
-      ),
-    }),
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[AppColors.brandGreen]} tintColor={AppColors.brandGreen} />,
     [refreshing, onRefresh],
   );
 
@@ -155,10 +142,14 @@ export const InquiryList = memo(function InquiryList({ sections, query, top }: I
         empty={EMPTY}
         footer={footer}
         initialRowCount={8}
-        // A quarter of a screen built beyond the visible rows on either side: a keystroke redraws
-        // little more than what is on screen.
-        overscan={0.25}
-        phone={phone}
+        rowsPerBatch={6}
+        // Half a screen drawn beyond the visible rows, mostly ahead in the scroll direction: a
+        // keystroke redraws little more than what is on screen, a fling still finds rows ready.
+        windowSize={1.5}
+        coveredBottom={metrics.tabBarClearance}
+        bounces
+        keyboardShouldPersistTaps="handled"
+        refreshControl={refreshControl}
       />
     </GridContext.Provider>
   );

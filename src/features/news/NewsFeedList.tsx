@@ -9,7 +9,6 @@ import { strings } from '@/core/strings';
 import { Text } from '@/core/Text';
 import { useAnnouncement } from '@/core/useAnnouncement';
 import { WindowedList } from '@/core/WindowedList';
-import type { PhoneListSettings } from '@/core/windowedList.types';
 import type { BannerItem } from '@/data/banners';
 import type { NewsItem } from '@/data/news';
 import { bannersKey, newsKey } from '@/data/queryKeys';
@@ -196,15 +195,8 @@ export function NewsFeedList({ items, fromCache, banners, onCloseBanner, titleRe
     [BannerCardLoaded, closeBanner, nearView, trackClose, stripWidth, banners],
   );
 
-  const phone = useMemo<PhoneListSettings<FeedRow>>(
-    () => ({
-      // After the first cards the rest follow one a batch: a card costs about a long task's budget
-      // to build on a slow phone.
-      maxToRenderPerBatch: 1,
-      windowSize: 5,
-      alwaysBounceVertical: true,
-      refreshControl: <RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} colors={[NEWS_ACCENT]} tintColor={NEWS_ACCENT} />,
-    }),
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} colors={[NEWS_ACCENT]} tintColor={NEWS_ACCENT} />,
     [pull.refreshing, pull.onRefresh],
   );
 
@@ -222,17 +214,21 @@ export function NewsFeedList({ items, fromCache, banners, onCloseBanner, titleRe
         style={styles.list}
         // Two cards fill the first screen of a phone.
         initialRowCount={2}
-        // A screen built beyond the view on either side, so that a fling finds cards ready.
-        overscan={1}
+        // After the first cards the rest follow one a batch: a card costs about a long task's budget
+        // to build on a slow phone.
+        rowsPerBatch={1}
+        // Two screens built beyond the view on either side, so that a fling finds cards ready.
+        windowSize={5}
+        coveredBottom={tabBarClearance}
+        refreshControl={refreshControl}
         onVisibleRowsChange={onVisibleRowsChange}
         showsVerticalScrollIndicator={false}
         // The feed is a list of its cards and banners (each a list item) for screen readers.
         role={hasEntries ? 'list' : undefined}
-        phone={phone}
         testID="news-list"
       />
     ),
-    [rows, onVisibleRowsChange, phone, hasEntries],
+    [rows, onVisibleRowsChange, refreshControl, tabBarClearance, hasEntries],
   );
 
   return (

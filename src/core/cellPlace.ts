@@ -1,0 +1,5 @@
+/** Where a list cell is in its list's content, or null where its layout events already say so. */
+export function placeInContent(_cell: unknown): { x: number; y: number; width: number; height: number } | null {
+  // Android lays out natively and sends a cell's layout whenever its place changes.
+  return null;
+}

@@ -1,0 +1,8 @@
+/**
+ * Where a list cell is in its list's content, as react-native-web measures a layout
+ * (UIManager's getRect: offsets, the cell's offset parent being the content container).
+ */
+export function placeInContent(cell: unknown): { x: number; y: number; width: number; height: number } | null {
+  if (!(cell instanceof HTMLElement)) return null;
+  return { x: cell.offsetLeft, y: cell.offsetTop, width: cell.offsetWidth, height: cell.offsetHeight };
+}
