@@ -3,6 +3,7 @@ import React from 'react';
 import { Platform, Text as RNText, TextProps as RNTextProps, StyleSheet, TextStyle } from 'react-native';
 
 import { useDesignScale, useTextScale } from './layout';
+import { memoized } from './memoized';
 import { AppTextStyles, AppTextStyleName, fontFamilyFor, FontWeight } from './textStyles';
 
 type HeadingLevel = 1 | 2 | 3 | 4 | 5 | 6;
@@ -120,18 +121,11 @@ type FaceStyle = Pick<TextStyle, 'fontFamily' | 'fontSize' | 'lineHeight' | 'col
 
 // One style object per face, size and colour, made once: react-native-web resolves a style it has
 // compiled from a cache, where an object made per render is processed again on every render.
-const faces = new Map<string, FaceStyle>();
-function faceStyle(fontFamily: string, fontSize: number, lineHeight: number, color: string): FaceStyle {
-  const key = `${fontFamily}|${fontSize}|${lineHeight}|${color}`;
-  let face = faces.get(key);
-  if (!face) {
-    // A window resized by dragging passes through many sizes.
-    if (faces.size > 512) faces.clear();
-    face = StyleSheet.create({ face: { fontFamily, fontSize, lineHeight, color } }).face;
-    faces.set(key, face);
-  }
-  return face;
-}
+const faceStyle = memoized(
+  (fontFamily: string, fontSize: number, lineHeight: number, color: string) => `${fontFamily}|${fontSize}|${lineHeight}|${color}`,
+  (fontFamily: string, fontSize: number, lineHeight: number, color: string): FaceStyle =>
+    StyleSheet.create({ face: { fontFamily, fontSize, lineHeight, color } }).face,
+);
 
 // react-native-web marks text dir="auto", which would lay out a line starting with Latin text LTR.
 export const textBase = StyleSheet.create({ base: { writingDirection: 'rtl', fontWeight: 'normal', textDecorationLine: 'none' } }).base;

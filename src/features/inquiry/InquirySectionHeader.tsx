@@ -8,6 +8,7 @@ import { useDesignScale, useTextScale } from '@/core/layout';
 import { toPersianDigits } from '@/core/persianDigits';
 import { strings } from '@/core/strings';
 import { Text } from '@/core/Text';
+import { memoized } from '@/core/memoized';
 import { AppTextStyles } from '@/core/textStyles';
 import type { InquirySection } from '@/data/inquiries';
 
@@ -42,13 +43,11 @@ interface HeaderLook {
 }
 
 // Made once per inset and scale, not per header: a search redraws the headers it shows.
-const looks = new Map<string, HeaderLook>();
-function headerLook(inset: number, scale: DesignScale, textScale: number): HeaderLook {
-  const key = `${inset}|${scale.sx}|${scale.sr}|${textScale}`;
-  let look = looks.get(key);
-  if (!look) {
+const headerLook = memoized(
+  (inset: number, scale: DesignScale, textScale: number) => `${inset}|${scale.sx}|${scale.sr}|${textScale}`,
+  (inset: number, scale: DesignScale, textScale: number): HeaderLook => {
     const side = scale.w(32);
-    look = {
+    return {
       ...StyleSheet.create({
         row: { ...styles.row, paddingHorizontal: inset, height: sectionHeaderHeight(scale, textScale) },
         iconBox: { ...styles.iconBox, width: side, height: side, borderRadius: scale.r(10) },
@@ -56,12 +55,9 @@ function headerLook(inset: number, scale: DesignScale, textScale: number): Heade
       }),
       iconSize: scale.f(16),
     };
-    // A browser window resized by dragging passes through many widths.
-    if (looks.size > 32) looks.clear();
-    looks.set(key, look);
-  }
-  return look;
-}
+  },
+  32,
+);
 
 export const InquirySectionHeader = memo(function InquirySectionHeader({ section, inset }: InquirySectionHeaderProps) {
   const look = headerLook(inset, useDesignScale(), useTextScale());

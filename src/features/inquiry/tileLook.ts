@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppColors, withAlpha } from '@/core/colors';
 import type { DesignScale } from '@/core/designScale';
+import { memoized } from '@/core/memoized';
 import type { PressFeedback } from '@/core/PressableSurface';
 
 import { TileForm, tileFormFor } from './gridRule';
@@ -71,33 +72,22 @@ function makeTileStyles(width: number, height: number, grows: boolean, box: numb
 }
 
 // Looks are made once per tile size, not per tile: a search redraws many tiles at once.
-const looks = new Map<string, TileLook>();
-export function tileLook(width: number, height: number, grows: boolean, scale: DesignScale, textScale: number): TileLook {
-  const key = `${width}|${height}|${grows}|${scale.sx}|${scale.sr}|${textScale}`;
-  let look = looks.get(key);
-  if (!look) {
-    look = makeLook(width, height, grows, scale, textScale);
-    // A browser window resized by dragging passes through many widths.
-    if (looks.size > 32) looks.clear();
-    looks.set(key, look);
-  }
-  return look;
-}
+export const tileLook = memoized(
+  (width: number, height: number, grows: boolean, scale: DesignScale, textScale: number) =>
+    `${width}|${height}|${grows}|${scale.sx}|${scale.sr}|${textScale}`,
+  makeLook,
+  32,
+);
 
 export interface TintLook {
   color: string;
   box: { backgroundColor: string };
 }
 
-const tints = new Map<string, TintLook>();
-export function tintLook(tint: string): TintLook {
-  let look = tints.get(tint);
-  if (!look) {
-    look = { color: tint, ...StyleSheet.create({ box: { backgroundColor: withAlpha(tint, 0.12) } }) };
-    tints.set(tint, look);
-  }
-  return look;
-}
+export const tintLook = memoized(
+  (tint: string) => tint,
+  (tint: string): TintLook => ({ color: tint, ...StyleSheet.create({ box: { backgroundColor: withAlpha(tint, 0.12) } }) }),
+);
 
 const base = StyleSheet.create({
   tile: {

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/colors';
 import { useScreenMetrics } from '@/core/layout';
+import { memoized } from '@/core/memoized';
 import type { TitleRef } from '@/core/useFocusAfterRetry';
 import { strings } from '@/core/strings';
 import { Text } from '@/core/Text';
@@ -84,15 +85,10 @@ function renderRow(row: FeedRow) {
 const rowKey = (row: FeedRow) => row.key;
 
 // One style object per gap, so that the cells' styles are resolved once.
-const gapStyles = new Map<number, ViewStyle>();
-function gapStyle(gap: number): ViewStyle {
-  let style = gapStyles.get(gap);
-  if (!style) {
-    style = { paddingTop: gap };
-    gapStyles.set(gap, style);
-  }
-  return style;
-}
+const gapStyle = memoized(
+  (gap: number) => gap,
+  (gap: number): ViewStyle => ({ paddingTop: gap }),
+);
 
 // Cells are the list content's own children: a cell that grows fills what the rows leave of the
 // viewport (the content container grows to it).
