@@ -218,14 +218,17 @@ test.describe('news links, pictures and wide windows', () => {
         page,
         Array.from({ length: 40 }, (_, i) => ({
           title: `خبر ${i}`,
-          image: i === 0 ? `${origin}/endless.png` : '/media/news-tax.png',
+          // Not one of the first rows, which the list keeps built wherever it is scrolled (nor a title
+          // that another one's holds: the card is found by its text).
+          image: i === 4 ? `${origin}/endless.png` : '/media/news-tax.png',
           link: '',
           createdAt: `2026-12-01T00:${String(59 - i).padStart(2, '0')}:00Z`,
         })),
       );
       await openApp();
       const news = newsPage(page);
-      const first = news.getByTestId('news-card').filter({ hasText: 'خبر 0' });
+      const first = news.getByTestId('news-card').filter({ hasText: 'خبر 4' });
+      await expect(first).toBeAttached();
       await expect(first.locator('img')).toHaveAttribute('decoding', 'async');
       await expect.poll(() => requests.length).toBe(1);
       expect(closed).toEqual([]);

@@ -130,7 +130,7 @@ interface EndStopHandle {
  * here, the list scrolls to its end (again each time its content grows, as it learns the rows'
  * heights) and the focus goes on to the last control there.
  */
-function EndStop({ handleRef, wantedRef, scrollNode, onReach }: EndStopProps) {
+function EndStop({ handleRef, wantedRef, scrollNode, onReach, inList }: EndStopProps) {
   const [lastBuilt, setLastBuilt] = useState(false);
   useImperativeHandle(handleRef, () => ({ setLastBuilt }), []);
   useEffect(() => {
@@ -142,6 +142,8 @@ function EndStop({ handleRef, wantedRef, scrollNode, onReach }: EndStopProps) {
   return (
     <View
       focusable
+      // A list may hold only its items: the stop is one while it stands there.
+      role={inList ? 'listitem' : undefined}
       style={styles.endStop}
       onFocus={() => {
         wantedRef.current = true;
@@ -161,6 +163,8 @@ interface EndStopProps {
   wantedRef: React.RefObject<boolean>;
   scrollNode: () => unknown;
   onReach: () => void;
+  /** The rows are the items of a list. */
+  inList: boolean;
 }
 
 /** React Native's FlatList, on the phone and in the browser. */
@@ -221,7 +225,7 @@ export function WindowedList<T>({
   const listFooter = KEYBOARD_ENDS && data.length > 0 ? (
     <>
       {footer}
-      <EndStop handleRef={endStop} wantedRef={endWanted} scrollNode={scrollNode} onReach={scrollToEnd} />
+      <EndStop handleRef={endStop} wantedRef={endWanted} scrollNode={scrollNode} onReach={scrollToEnd} inList={role === 'list'} />
     </>
   ) : footer;
   // The browser scrolls a focused control into the scrollport less this padding: clear of the bar.
