@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, saveShot, test } from './fixtures';
+import { focusedCoveredByTabBar, walkList } from './listKeys';
 
 async function openInquiry(page: Page): Promise<Locator> {
   await page.getByRole('tab', { name: 'استعلام' }).click();
@@ -180,39 +181,10 @@ test.describe('inquiry tab', () => {
   });
 });
 
-/** The share of the focused element's area that the tab bar covers. */
-function focusedCoveredByTabBar(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const el = document.activeElement as HTMLElement;
-    const bar = document.querySelector('[data-testid="bottom-tab-bar"]')!.getBoundingClientRect();
-    const r = el.getBoundingClientRect();
-    const w = Math.max(0, Math.min(r.right, bar.right) - Math.max(r.left, bar.left));
-    const h = Math.max(0, Math.min(r.bottom, bar.bottom) - Math.max(r.top, bar.top));
-    return (w * h) / (r.width * r.height);
-  });
-}
+
+const LIST = '[data-testid="tab-page-inquiry"] [data-testid="inquiry-list"]';
 
 test.describe('the inquiry list by keyboard', () => {
-  /**
-   * Presses the key until the focus leaves the list, and gives the names of the controls it
-   * stopped on inside it. A stop the list only passes the focus on from is waited out.
-   */
-  async function walkList(page: Page, key: 'Tab' | 'Shift+Tab', limit: number): Promise<string[]> {
-    const names: string[] = [];
-    for (let i = 0; i < limit; i++) {
-      await page.keyboard.press(key);
-      await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).not.toBe('list-end-stop');
-      const stop = await page.evaluate(() => {
-        const el = document.activeElement as HTMLElement | null;
-        const list = document.querySelector('[data-testid="tab-page-inquiry"] [data-testid="inquiry-list"]');
-        return el && list?.contains(el) ? (el.getAttribute('aria-label') ?? el.getAttribute('data-testid') ?? el.tagName) : null;
-      });
-      if (stop === null) return names;
-      names.push(stop);
-    }
-    throw new Error(`still in the list after ${limit} presses of ${key}`);
-  }
-
   async function allTitles(page: Page): Promise<string[]> {
     const answer = (await (await page.request.get('/api/inquiries')).json()) as { data: { sections: { items: { title: string }[] }[] } };
     return answer.data.sections.flatMap((section) => section.items.map((item) => item.title));
@@ -231,9 +203,9 @@ test.describe('the inquiry list by keyboard', () => {
     expect(await tab.getByTestId('inquiry-tile').count()).toBeLessThan(titles.length);
 
     await tab.getByTestId('inquiry-search').focus();
-    expect(await walkList(page, 'Tab', titles.length + 5)).toEqual(titles);
+    expect(await walkList(page, LIST, 'Tab', titles.length + 5)).toEqual(titles);
     // The walk went on past the last tile, out of the list; back in, from the last tile to the first.
-    expect(await walkList(page, 'Shift+Tab', titles.length + 5)).toEqual([...titles].reverse());
+    expect(await walkList(page, LIST, 'Shift+Tab', titles.length + 5)).toEqual([...titles].reverse());
     await expect(tab.getByTestId('inquiry-search')).toBeFocused();
   });
 

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, readStored, saveShot, test } from './fixtures';
+import { focusedCoveredByTabBar, walkList } from './listKeys';
 import { newsPage, recordOpened, scrollNewsListToEnd, serveBanners } from './newsPage';
 
 /** Title texts of the cards now in the page, top to bottom. */
@@ -430,36 +431,10 @@ test.describe('the news list settles once', () => {
   });
 });
 
-/** The share of the focused element's area that the tab bar covers. */
-function focusedCoveredByTabBar(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const el = document.activeElement as HTMLElement;
-    const bar = document.querySelector('[data-testid="bottom-tab-bar"]')!.getBoundingClientRect();
-    const r = el.getBoundingClientRect();
-    const w = Math.max(0, Math.min(r.right, bar.right) - Math.max(r.left, bar.left));
-    const h = Math.max(0, Math.min(r.bottom, bar.bottom) - Math.max(r.top, bar.top));
-    return (w * h) / (r.width * r.height);
-  });
-}
+
+const LIST = '[data-testid="tab-page-news"] [data-testid="news-list"]';
 
 test.describe('the news list by keyboard', () => {
-  /** As in the inquiry list: the names of the controls the key stops on until the focus leaves the list. */
-  async function walkList(page: Page, key: 'Tab' | 'Shift+Tab', limit: number): Promise<string[]> {
-    const names: string[] = [];
-    for (let i = 0; i < limit; i++) {
-      await page.keyboard.press(key);
-      await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).not.toBe('list-end-stop');
-      const stop = await page.evaluate(() => {
-        const el = document.activeElement as HTMLElement | null;
-        const list = document.querySelector('[data-testid="tab-page-news"] [data-testid="news-list"]');
-        return el && list?.contains(el) ? (el.getAttribute('aria-label') ?? el.getAttribute('data-testid') ?? el.tagName) : null;
-      });
-      if (stop === null) return names;
-      names.push(stop);
-    }
-    throw new Error(`still in the list after ${limit} presses of ${key}`);
-  }
-
   test('Tab from the title runs through every card and banner in order; Shift+Tab from the tab bar starts at the last banner', async ({ page, openApp }) => {
     await openApp();
     const news = newsPage(page);
@@ -474,7 +449,7 @@ test.describe('the news list by keyboard', () => {
 
     // Into the list from below, the list at its top: the last banner's strip first.
     await page.getByRole('tab', { selected: true }).focus();
-    const backward = await walkList(page, 'Shift+Tab', 4 * cards + 40);
+    const backward = await walkList(page, LIST, 'Shift+Tab', 4 * cards + 40);
     expect(backward[0]).toContain('باز کردن تبلیغ');
     const titles = backward.filter((name) => name.startsWith('مشاهده خبر: '));
     expect(titles).toHaveLength(cards);
@@ -486,7 +461,7 @@ test.describe('the news list by keyboard', () => {
     });
     await expect(news.getByTestId('news-card').first()).toBeInViewport();
     await news.getByTestId('news-header').focus();
-    expect(await walkList(page, 'Tab', 4 * cards + 40)).toEqual([...backward].reverse());
+    expect(await walkList(page, LIST, 'Tab', 4 * cards + 40)).toEqual([...backward].reverse());
   });
 
   test('each control that takes the focus is scrolled clear of the tab bar, the banner strips too', async ({ page, openApp }) => {
