@@ -44,6 +44,10 @@ for (const viewport of [
       server.setFault('/portal', 'refused');
       await home.getByRole('button', { name: 'بارگذاری دوباره' }).click();
       await expect(home.getByText('ارتباط قطع است')).toBeVisible();
+      // The notice's texts take a tab stop once it has measured that they scroll.
+      await expect
+        .poll(() => home.getByTestId('connectivity-notice-texts').evaluate((el) => el.scrollHeight <= el.clientHeight + 1 || el.tabIndex === 0))
+        .toBe(true);
       await expectNoAxeFindings(page, 'the connectivity notice', HOME_SCREEN);
       expect(await smallHitBoxes(page, home)).toEqual([]);
 
