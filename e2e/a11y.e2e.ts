@@ -52,7 +52,12 @@ for (const [width, height] of [
     });
 
     test('forced colours: the selected tab is underlined, retry buttons and the about sheet keep a border', async ({ page, openApp, server }) => {
-      const borders = (locator: import('@playwright/test').Locator) =>
+      // Media query changes reach their listeners in the browser's next rendering update: ask for one.
+      const borders = async (locator: import('@playwright/test').Locator) => {
+        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+        return bordersNow(locator);
+      };
+      const bordersNow = (locator: import('@playwright/test').Locator) =>
         locator.evaluateAll((els) =>
           els.map((el) => {
             const s = getComputedStyle(el);

@@ -26,7 +26,8 @@ describe('forced colours in the browser', () => {
       return list as unknown as MediaQueryList;
     };
     const { byTestId } = renderWeb(<Probe />);
-    expect(queries).toEqual(['(forced-colors: active)']);
+    // The page's list gives the value; the subscriber listens on one of its own.
+    expect(new Set(queries)).toEqual(new Set(['(forced-colors: active)']));
     expect(byTestId('none')).toHaveLength(1);
     act(() => {
       list.matches = true;

@@ -12,11 +12,13 @@ export function mediaQueryHook(query: string): () => boolean {
     }
     return list;
   };
+  // Each subscriber listens on a list of its own, made when it subscribes: a change that the
+  // page's first list was made too early to report still reaches it.
   const subscribe = (onChange: () => void) => {
-    const current = media();
-    if (!current) return () => {};
-    current.addEventListener('change', onChange);
-    return () => current.removeEventListener('change', onChange);
+    if (!media() || typeof window.matchMedia !== 'function') return () => {};
+    const own = window.matchMedia(query);
+    own.addEventListener('change', onChange);
+    return () => own.removeEventListener('change', onChange);
   };
   const matchesNow = () => media()?.matches ?? false;
   return () => useSyncExternalStore(subscribe, matchesNow);
