@@ -3,8 +3,6 @@ import { pagePaddingFor } from '@/core/screenMetrics';
 import { cellWidth, gridRule, tileFormFor } from './gridRule';
 
 const gridWidth = (width: number) => width - 2 * pagePaddingFor(width);
-/** A tile's width at 600, where the design scale stops growing. */
-const AT_600 = (gridWidth(600) - 10) / 2;
 
 describe('gridRule and tile forms', () => {
   it.each([
@@ -21,23 +19,13 @@ describe('gridRule and tile forms', () => {
     [1099, 3, 86, 10, 'regular', true],
     [1100, 4, 86, 10, 'regular', true],
     [1280, 4, 86, 10, 'regular', true],
-    [1920, 6, 86, 10, 'regular', true],
+    [1920, 4, 86, 10, 'regular', true],
   ] as const)('X = %d: %d columns, %d high, gap %d, %s tiles, growing %s', (width, columns, tileHeight, gap, form, growsWithText) => {
     const rule = gridRule(width);
     expect(rule).toEqual({ columns, tileHeight, gap, growsWithText });
     const w = cellWidth(gridWidth(width), rule);
     expect(w * columns + gap * (columns - 1)).toBeCloseTo(gridWidth(width));
     expect(tileFormFor(w)).toBe(form);
-  });
-
-  it('past the four columns of 1100 wide, columns are added so that tiles stay about as wide as at 600', () => {
-    for (let width = 1100; width <= 2400; width++) {
-      const rule = gridRule(width);
-      const w = cellWidth(gridWidth(width), rule);
-      // Never much wider than at 600, and one column fewer would be (four columns at least).
-      expect([width, w <= 1.25 * AT_600]).toEqual([width, true]);
-      if (rule.columns > 4) expect([width, cellWidth(gridWidth(width), { ...rule, columns: rule.columns - 1 }) > 1.25 * AT_600]).toEqual([width, true]);
-    }
   });
 
   it('160 is the first regular width', () => {

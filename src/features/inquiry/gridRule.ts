@@ -1,5 +1,3 @@
-import { pagePaddingFor } from '@/core/screenMetrics';
-
 import { WIDE_SCREEN_WIDTH } from './pageLayout';
 
 export interface GridRule {
@@ -21,16 +19,6 @@ export function cellWidth(gridWidth: number, { columns, gap }: Pick<GridRule, 'c
   return (gridWidth - (columns - 1) * gap) / columns;
 }
 
-/** The grid's width on a screen without side insets. */
-const gridWidthFor = (width: number) => width - 2 * pagePaddingFor(width);
-
-/**
- * Past the table's last row, screens wider than a desktop window add columns rather than widen
- * tiles further: a tile grows to at most a quarter more than at 600 wide, whose sizes the design
- * scale keeps from there.
- */
-const MAX_TILE_WIDTH = 1.25 * cellWidth(gridWidthFor(WIDE_SCREEN_WIDTH), { columns: 2, gap: WIDE_GAP });
-
 /** Columns, tile height and gap (both directions) of every tile grid, from the screen width. */
 export function gridRule(width: number): GridRule {
   if (width < 340) return rule(1, 72, 8, width);
@@ -38,9 +26,7 @@ export function gridRule(width: number): GridRule {
   if (width < WIDE_SCREEN_WIDTH) return rule(2, 76, 10, width);
   if (width < 720) return rule(2, 86, WIDE_GAP, width);
   if (width < 1100) return rule(3, 86, WIDE_GAP, width);
-  // The fewest columns, four at least, that keep every tile within the cap.
-  const columns = Math.ceil((gridWidthFor(width) + WIDE_GAP) / (MAX_TILE_WIDTH + WIDE_GAP) - 1e-9);
-  return rule(Math.max(4, columns), 86, WIDE_GAP, width);
+  return rule(4, 86, WIDE_GAP, width);
 }
 
 export type TileForm = 'compact' | 'regular';
