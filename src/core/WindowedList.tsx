@@ -1,7 +1,7 @@
 import React, { createContext, useCallback, useContext, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { FlatList, LayoutChangeEvent, ListRenderItemInfo, Platform, StyleProp, StyleSheet, View, ViewabilityConfig, ViewProps, ViewStyle, ViewToken } from 'react-native';
 
-import { placeInContent } from './cellPlace';
+import { CELLS_REPORT_PLACES, placeInContent } from './cellPlace';
 import { focusLastControlIn, keepFocusInView } from './listFocus';
 import type { WindowedListProps } from './windowedList.types';
 import { rowLayout } from './windowing';
@@ -77,17 +77,17 @@ function WindowedCell({ item, style, children, cellKey: _cellKey, index, onFocus
   const lastY = useRef<number | null>(null);
   const onCellLayout = useMemo(
     () =>
-      onLayout
+      onLayout && CELLS_REPORT_PLACES
         ? (event: LayoutChangeEvent) => {
             lastY.current = event.nativeEvent.layout.y;
             onLayout(event);
             places.changed();
           }
-        : undefined,
+        : onLayout,
     [onLayout, places],
   );
   useEffect(() => {
-    if (!onLayout) return;
+    if (!onLayout || !CELLS_REPORT_PLACES) return;
     return places.add(() => {
       const place = placeInContent(node.current);
       if (!place || place.y === lastY.current) return;
@@ -98,7 +98,8 @@ function WindowedCell({ item, style, children, cellKey: _cellKey, index, onFocus
   const last = index === cells.rowCount - 1;
   const { lastBuilt } = cells;
   useEffect(() => {
-    if (!last) return;
+    // Only the browser's keyboard end stop listens.
+    if (!last || !KEYBOARD_ENDS) return;
     lastBuilt(true);
     return () => lastBuilt(false);
   }, [last, lastBuilt]);

@@ -1,3 +1,6 @@
+/** react-native-web sends a cell's layout only when its size changes, not when it moves: cells report their place again. */
+export const CELLS_REPORT_PLACES = true;
+
 /**
  * Where a list cell is in its list's content, as react-native-web measures a layout
  * (UIManager's getRect: offsets, the cell's offset parent being the content container).
